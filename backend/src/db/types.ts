@@ -24,7 +24,13 @@ export interface QueryResult<R extends Row = Row> {
  * and instants survive untouched.
  */
 export interface Tx {
+  /**
+   * Parameters: a string goes to PostgreSQL as written, so JSON text reaches a json column
+   * verbatim; pass json values as text (drivers differ on how they encode a JS array).
+   */
   query<R extends Row = Row>(sql: string, params?: readonly unknown[]): Promise<QueryResult<R>>;
+  /** Runs a script of several statements without parameters (migrations, test fixtures). */
+  exec(sql: string): Promise<void>;
 }
 
 export interface Database {

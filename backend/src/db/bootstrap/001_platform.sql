@@ -17,7 +17,6 @@ $$;
 -- The service's login role switches into the request roles, as the hosted gateway's does.
 grant anon, authenticated, service_role to current_user;
 
-create extension if not exists pgcrypto;
 
 create schema if not exists auth;
 grant usage on schema auth to anon, authenticated, service_role;

@@ -1,0 +1,92 @@
+import pg from 'pg';
+import { asDatabaseError } from './errors.js';
+import { checkResultSize } from './limits.js';
+import { identity, keepsText } from './parse.js';
+import { SET_CLAIMS, sessionPrelude } from './session.js';
+import type { Database, QueryResult, RequestClaims, Row, Tx } from './types.js';
+
+export interface PostgresOptions {
+  readonly connectionString: string;
+  readonly maxConnections?: number;
+  readonly statementTimeoutMs?: number;
+  /** Runs after the pool has ended (a test database dropping itself). */
+  readonly onClose?: () => Promise<void>;
+}
+
+// A pool of its own type parsers, so the process-wide pg defaults stay untouched.
+const types = {
+  getTypeParser(oid: number, format?: 'text' | 'binary') {
+    if (keepsText(oid)) return identity;
+    return pg.types.getTypeParser(oid, format ?? 'text');
+  },
+} as pg.CustomTypesConfig;
+
+function wrap(client: pg.PoolClient): Tx {
+  return {
+    async query<R extends Row>(sql: string, params?: readonly unknown[]): Promise<QueryResult<R>> {
+      try {
+        const result = await client.query<R>(sql, params === undefined ? undefined : [...params]);
+        checkResultSize(result.rows);
+        const changed = result.command === 'SELECT' ? 0 : (result.rowCount ?? 0);
+        return { rows: result.rows, rowCount: changed };
+      } catch (error) {
+        throw asDatabaseError(error);
+      }
+    },
+    async exec(sql: string): Promise<void> {
+      try {
+        // Without parameters pg uses the simple protocol, which accepts several statements.
+        await client.query(sql);
+      } catch (error) {
+        throw asDatabaseError(error);
+      }
+    },
+  };
+}
+
+/** A PostgreSQL server: one pooled connection per runAs. */
+export function postgresDatabase(options: PostgresOptions): Database {
+  const pool = new pg.Pool({
+    connectionString: options.connectionString,
+    max: options.maxConnections ?? 10,
+    types,
+    options: `-c TimeZone=UTC -c statement_timeout=${options.statementTimeoutMs ?? 30_000}`,
+  });
+  // An idle connection that the server drops must not bring the process down.
+  pool.on('error', () => undefined);
+  let closed = false;
+  return {
+    kind: 'postgres',
+    async runAs<T>(claims: RequestClaims | null, fn: (tx: Tx) => Promise<T>): Promise<T> {
+      if (closed) throw new Error('The database is closed');
+      const client = await pool.connect();
+      let broken = false;
+      try {
+        await client.query('begin');
+        if (claims !== null) {
+          const prelude = sessionPrelude(claims);
+          await client.query(prelude.role);
+          await client.query(SET_CLAIMS, [prelude.claims]);
+        }
+        const result = await fn(wrap(client));
+        await client.query('commit');
+        return result;
+      } catch (error) {
+        try {
+          await client.query('rollback');
+        } catch {
+          broken = true;
+        }
+        throw asDatabaseError(error);
+      } finally {
+        client.release(broken);
+      }
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      await pool.end();
+      await options.onClose?.();
+    },
+  };
+}
