@@ -1,0 +1,149 @@
+import { isAuthError, isAuthRetryableFetchError, type SupabaseClient } from '@supabase/supabase-js';
+import type { AuthError } from '@supabase/supabase-js';
+import { Profile, UserRole } from '../models';
+import { ActionFailure } from './action_failure';
+import { _fail } from './fail';
+import { rowsOf } from './rows';
+
+export interface ProfileDetails {
+  readonly fullName?: string | null;
+  readonly phone?: string | null;
+  readonly state?: string | null;
+  readonly district?: string | null;
+}
+
+export interface Registration {
+  readonly district: string;
+  readonly email: string;
+  readonly fullName: string;
+  readonly password: string;
+  readonly phone: string;
+  readonly state: string | null;
+}
+
+/** An answer from the auth service itself; a failed connection is reported as one too, so keep it apart. */
+function isAuthAnswer(error: unknown): error is AuthError {
+  return isAuthError(error) && !isAuthRetryableFetchError(error);
+}
+
+export async function signIn(
+  client: SupabaseClient,
+  email: string,
+  password: string,
+): Promise<Profile> {
+  const { data, error } = await client.auth.signInWithPassword({ email: email.trim(), password });
+  if (error) {
+    if (!isAuthAnswer(error)) throw error;
+    const message = error.message.toLowerCase();
+    if (message.includes('not confirmed')) {
+      throw new ActionFailure(
+        'This email address has not been confirmed yet.',
+        'Ask an administrator to confirm the account, then sign in again.',
+      );
+    }
+    if (message.includes('invalid')) {
+      throw new ActionFailure(
+        'That email and password do not match an account.',
+        'Check for typos, or register a new applicant account.',
+      );
+    }
+    throw new ActionFailure(error.message);
+  }
+  const user = data.user;
+  if (!user) throw new ActionFailure('Sign-in did not return an account.', 'Please try again.');
+  return ensureProfile(client, user.id, user.email || email);
+}
+
+export async function register(client: SupabaseClient, r: Registration): Promise<Profile> {
+  const email = r.email.trim();
+  const fullName = r.fullName.trim();
+  const { data, error } = await client.auth.signUp({
+    email,
+    password: r.password,
+    options: { data: { full_name: fullName } },
+  });
+  if (error) {
+    if (!isAuthAnswer(error)) throw error;
+    const message = error.message.toLowerCase();
+    if (message.includes('already') || message.includes('registered')) {
+      throw new ActionFailure(
+        'An account already exists for this email address.',
+        'Sign in instead, or use a different address.',
+      );
+    }
+    throw new ActionFailure(error.message);
+  }
+  const user = data.user;
+  if (!user) throw new ActionFailure('The account could not be created.', 'Please try again.');
+  const { data: current } = await client.auth.getSession();
+  if (current.session === null) {
+    // The project wants confirmed addresses; an auto-confirmed one still signs in here.
+    const signedIn = await client.auth.signInWithPassword({ email, password: r.password });
+    if (signedIn.error) {
+      if (!isAuthAnswer(signedIn.error)) throw signedIn.error;
+      throw new ActionFailure(
+        'Your account was created but it still needs email confirmation.',
+        `Ask an administrator to confirm ${email}, then sign in.`,
+      );
+    }
+  }
+  return ensureProfile(client, user.id, email, {
+    fullName,
+    phone: r.phone,
+    state: r.state,
+    district: r.district,
+  });
+}
+
+function profileRow(userId: string, email: string, details: ProfileDetails) {
+  const given = details.fullName;
+  const at = email.indexOf('@');
+  const row: Record<string, string> = {
+    id: userId,
+    role: UserRole.applicant,
+    full_name:
+      given != null && given.trim() !== '' ? given : at === -1 ? email : email.slice(0, at),
+    email,
+  };
+  for (const [column, value] of [
+    ['phone', details.phone],
+    ['state', details.state],
+    ['district', details.district],
+  ] as const) {
+    if (value != null && value !== '') row[column] = value;
+  }
+  row['category'] = 'ST';
+  return row;
+}
+
+/** Reads the user's profile row, creating it when missing; an existing row is never changed. */
+export async function ensureProfile(
+  client: SupabaseClient,
+  userId: string,
+  email: string,
+  details: ProfileDetails = {},
+): Promise<Profile> {
+  try {
+    const found = await client
+      .from('profiles')
+      .select('*')
+      .eq('id', userId)
+      .limit(1)
+      .throwOnError();
+    const existing = rowsOf(found.data)[0];
+    if (existing !== undefined) return Profile.fromMap(existing);
+    const inserted = await client
+      .from('profiles')
+      .insert(profileRow(userId, email, details))
+      .select('*')
+      .throwOnError();
+    return Profile.fromMap(rowsOf(inserted.data)[0]);
+  } catch (error) {
+    _fail(error, 'Your profile could not be loaded.', 'Sign out and sign in again.');
+  }
+}
+
+export async function signOut(client: SupabaseClient): Promise<void> {
+  const { error } = await client.auth.signOut();
+  if (error) throw error;
+}
