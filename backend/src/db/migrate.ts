@@ -16,7 +16,7 @@ export interface MigrateOptions {
   readonly migrationsDir?: string;
 }
 
-interface MigrationFile {
+export interface MigrationFile {
   readonly name: string;
   readonly sql: string;
   readonly checksum: string;
@@ -36,17 +36,22 @@ async function sqlFiles(dir: string, prefix: string): Promise<MigrationFile[]> {
 // Fixed key for pg_advisory_xact_lock, so two processes migrating one server take turns.
 const MIGRATION_LOCK = 4_157_301;
 
-/**
- * Applies the bootstrap, then the project's migrations, in name order, each in its own
- * transaction, each recorded once. Returns the names applied by this call.
- */
-export async function migrate(db: Database, options: MigrateOptions = {}): Promise<string[]> {
-  const files = [
+/** The files migrate() would apply, in order, with their checksums. */
+export async function migrationFiles(options: MigrateOptions = {}): Promise<MigrationFile[]> {
+  return [
     ...(options.bootstrap === false
       ? []
       : await sqlFiles(options.bootstrapDir ?? BOOTSTRAP_DIR, 'bootstrap')),
     ...(await sqlFiles(options.migrationsDir ?? MIGRATIONS_DIR, 'migrations')),
   ];
+}
+
+/**
+ * Applies the bootstrap, then the project's migrations, in name order, each in its own
+ * transaction, each recorded once. Returns the names applied by this call.
+ */
+export async function migrate(db: Database, options: MigrateOptions = {}): Promise<string[]> {
+  const files = await migrationFiles(options);
   await db.runAs(null, async (tx) => {
     await tx.query('select pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
     await tx.exec(`

@@ -15,7 +15,18 @@ end
 $$;
 
 -- The service's login role switches into the request roles, as the hosted gateway's does.
-grant anon, authenticated, service_role to current_user;
+-- Granted only when missing: a login role that is already a member need not hold CREATEROLE.
+do $$
+declare
+  api_role text;
+begin
+  foreach api_role in array array['anon', 'authenticated', 'service_role'] loop
+    if not pg_has_role(current_user, api_role, 'member') then
+      execute format('grant %I to %I', api_role, current_user);
+    end if;
+  end loop;
+end
+$$;
 
 
 create schema if not exists auth;
