@@ -1,0 +1,67 @@
+import { lazy, Suspense, useState, type ReactElement } from 'react';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { Repository } from './data/repository';
+import { ServicesContext, useSession, useSessionState, type Services } from './state/context';
+import { Session } from './state/session';
+import { palette } from './theme/tokens';
+import { ErrorPanel, LoadingView, ReadingColumn } from './widgets/common';
+import { AuthScreen } from './screens/auth_screen';
+
+// Only the sign-in screen ships in the first bundle; each home loads when first shown.
+const ApplicantHome = lazy(() =>
+  import('./screens/applicant/applicant_home').then((m) => ({ default: m.ApplicantHome })),
+);
+const StaffHome = lazy(() =>
+  import('./screens/staff/staff_home').then((m) => ({ default: m.StaffHome })),
+);
+
+export type Startup = { client: SupabaseClient } | { failure: string };
+
+/** The app root: the start-up failure page, or the shared services and the gate. */
+export function MeridelApp(props: { startup: Startup }): ReactElement {
+  if ('failure' in props.startup) return <StartupFailure details={props.startup.failure} />;
+  return <WithServices client={props.startup.client} />;
+}
+
+function WithServices(props: { client: SupabaseClient }): ReactElement {
+  // Created once for the life of the app, on the first render.
+  const [services] = useState<Services>(() => {
+    const repository = new Repository(props.client);
+    return { repository, session: new Session(repository) };
+  });
+  return <AppShell services={services} />;
+}
+
+/** Provides the services to every screen and shows the gate. */
+export function AppShell(props: { services: Services }): ReactElement {
+  return (
+    <ServicesContext.Provider value={props.services}>
+      <_Gate />
+    </ServicesContext.Provider>
+  );
+}
+
+function _Gate(): ReactElement {
+  const { profile, loading } = useSessionState();
+  const session = useSession();
+  if (loading && profile === null) return <LoadingView background={palette.paper} />;
+  if (profile === null) return <AuthScreen />;
+  return (
+    <Suspense fallback={<LoadingView background={palette.paper} />}>
+      {session.isStaff ? <StaffHome /> : <ApplicantHome />}
+    </Suspense>
+  );
+}
+
+function StartupFailure(props: { details: string }): ReactElement {
+  return (
+    <main style={{ minHeight: '100%', background: palette.paper }}>
+      <ReadingColumn maxWidth={560}>
+        <ErrorPanel
+          title="MERIDEL could not connect to the Ministry servers."
+          next={`Check your internet connection and reopen the app. Details: ${props.details}`}
+        />
+      </ReadingColumn>
+    </main>
+  );
+}

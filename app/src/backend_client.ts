@@ -1,0 +1,16 @@
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { readSettings } from './settings';
+
+/** Creates the one backend client from the build-time settings; throws with a readable text. */
+export function createBackendClient(env: Record<string, unknown>): SupabaseClient {
+  const settings = readSettings(env);
+  return createClient(settings.url, settings.anonKey, {
+    auth: {
+      persistSession: true,
+      autoRefreshToken: true,
+      storage: window.localStorage,
+      // The app has no redirect sign-in; never take query or hash parameters for one.
+      detectSessionInUrl: false,
+    },
+  });
+}

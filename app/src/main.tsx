@@ -1,0 +1,21 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './theme/base.css';
+import { MeridelApp, type Startup } from './app';
+import { createBackendClient } from './backend_client';
+
+function start(): Startup {
+  try {
+    return { client: createBackendClient(import.meta.env) };
+  } catch (error) {
+    return { failure: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+const root = document.getElementById('root');
+if (root === null) throw new Error('index.html has no #root element.');
+createRoot(root).render(
+  <StrictMode>
+    <MeridelApp startup={start()} />
+  </StrictMode>,
+);

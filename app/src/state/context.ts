@@ -1,0 +1,31 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { Repository } from '../data/repository';
+import type { SessionApi, SessionSnapshot } from './session';
+
+export interface Services {
+  readonly repository: Repository;
+  readonly session: SessionApi;
+}
+
+/** Provided once by the app root; screens only look it up. */
+export const ServicesContext = createContext<Services | null>(null);
+
+function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (services === null) throw new Error('Screens must be shown inside the app root.');
+  return services;
+}
+
+export function useRepository(): Repository {
+  return useServices().repository;
+}
+
+export function useSession(): SessionApi {
+  return useServices().session;
+}
+
+/** The session's current state; the caller re-renders whenever the session notifies. */
+export function useSessionState(): SessionSnapshot {
+  const session = useSession();
+  return useSyncExternalStore(session.subscribe, session.getSnapshot);
+}

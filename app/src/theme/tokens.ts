@@ -1,0 +1,129 @@
+import type { CSSProperties } from 'react';
+
+/** The fixed palette; every colour a screen uses comes from here. */
+export const palette = {
+  navy: '#1B2A4A',
+  ink: '#1C1C1C',
+  muted: '#6B6B63',
+  slate: '#5A6885',
+  saffron: '#C67F2E',
+  green: '#2F6844',
+  red: '#A63D2F',
+  paper: '#FAF8F3',
+  card: '#FFFDF8',
+  rule: '#DCD7CC',
+  ruleStrong: '#BFB8A9',
+  navyWash: '#EDEFF4',
+  greenWash: '#E7EFE9',
+  redWash: '#F7E9E6',
+  amberWash: '#F7EEE1',
+  readingTint: '#F4F2EC',
+  viewerTint: '#EDEAE3',
+  white: '#FFFFFF',
+} as const;
+
+export type PaletteColor = (typeof palette)[keyof typeof palette];
+
+/** `#RRGGBB` at the given opacity, as an `rgba()` text. */
+export function alpha(hex: string, opacity: number): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
+
+// Fallback faces are metric-close system fonts so text shows at once while the bundled faces load.
+export const fontStacks = {
+  sans: "Inter, system-ui, -apple-system, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif",
+  serif: "'Source Serif 4', Georgia, 'Times New Roman', serif",
+  mono: "'Roboto Mono', ui-monospace, 'SFMono-Regular', Menlo, Consolas, monospace",
+} as const;
+
+export interface TextOptions {
+  color?: string;
+  weight?: CSSProperties['fontWeight'];
+  letterSpacing?: number;
+  /** Line height as a multiple of the size. */
+  height?: number;
+}
+
+function build(
+  family: string,
+  size: number,
+  defaults: Required<Pick<TextOptions, 'color' | 'weight' | 'letterSpacing'>>,
+  options: TextOptions,
+): CSSProperties {
+  const style: CSSProperties = {
+    fontFamily: family,
+    fontSize: size,
+    fontWeight: options.weight ?? defaults.weight,
+    color: options.color ?? defaults.color,
+    letterSpacing: options.letterSpacing ?? defaults.letterSpacing,
+  };
+  if (options.height !== undefined) style.lineHeight = options.height;
+  return style;
+}
+
+/** Text-style builders carrying the house defaults; the result works as `style` and as MUI `sx`. */
+export const Type = {
+  sans(size: number, options: TextOptions = {}): CSSProperties {
+    return build(
+      fontStacks.sans,
+      size,
+      { color: palette.ink, weight: 400, letterSpacing: 0 },
+      options,
+    );
+  },
+  serif(size: number, options: TextOptions = {}): CSSProperties {
+    return build(
+      fontStacks.serif,
+      size,
+      { color: palette.navy, weight: 600, letterSpacing: 0 },
+      options,
+    );
+  },
+  mono(size: number, options: Pick<TextOptions, 'color'> = {}): CSSProperties {
+    return {
+      fontFamily: fontStacks.mono,
+      fontSize: size,
+      color: options.color ?? palette.ink,
+      lineHeight: 1.45,
+    };
+  },
+  fieldLabel(): CSSProperties {
+    return Type.sans(11, { weight: 600, color: palette.muted, letterSpacing: 0.8 });
+  },
+};
+
+/** The decoration of every text input: hint, fill, density and the border in each state. */
+export interface FieldDecoration {
+  hint: string | undefined;
+  hintStyle: CSSProperties;
+  fill: string;
+  padding: string;
+  radius: number;
+  border: {
+    enabled: string;
+    focused: string;
+    error: string;
+    focusedError: string;
+    disabled: string;
+  };
+  errorStyle: CSSProperties;
+}
+
+export function formField(hint?: string): FieldDecoration {
+  return {
+    hint,
+    hintStyle: Type.sans(14, { color: alpha(palette.muted, 0.75) }),
+    fill: palette.card,
+    padding: '13px 12px',
+    radius: 2,
+    border: {
+      enabled: `1px solid ${palette.ruleStrong}`,
+      focused: `1.6px solid ${palette.navy}`,
+      error: `1px solid ${palette.red}`,
+      focusedError: `1.6px solid ${palette.red}`,
+      disabled: `1px solid ${palette.rule}`,
+    },
+    errorStyle: Type.sans(12, { weight: 500, color: palette.red }),
+  };
+}
