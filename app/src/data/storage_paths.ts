@@ -20,5 +20,7 @@ export function uploadPath(
 /** The automated reading lies beside the upload, its extension replaced by `.ai.json`. */
 export function readingPath(objectPath: string): string {
   const dot = objectPath.lastIndexOf('.');
-  return `${dot === -1 ? objectPath : objectPath.slice(0, dot)}.ai.json`;
+  // Only the file name's own extension is replaced, never a dot in a folder name.
+  const base = dot > objectPath.lastIndexOf('/') ? objectPath.slice(0, dot) : objectPath;
+  return `${base}.ai.json`;
 }

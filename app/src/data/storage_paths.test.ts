@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { extensionOf, readingPath, uploadPath } from './storage_paths';
+
+describe('uploadPath', () => {
+  it('builds uid/scheme/type-version.ext', () => {
+    expect(uploadPath('u1', 'PMS-ST', 'income_certificate', 3, 'Income Cert.PDF')).toBe(
+      'u1/PMS-ST/income_certificate-3.pdf',
+    );
+  });
+
+  it.each([
+    ['scan.PDF', 'pdf'],
+    ['photo.final.JPeG', 'jpeg'],
+    ['passbook', 'bin'],
+    ['trailing.', 'bin'],
+    ['.png', 'png'],
+    ['odd.p?df', 'bin'],
+    ['odd.p#g', 'bin'],
+    ['odd.%2e', 'bin'],
+  ])('%j has the extension %j', (name, ext) => {
+    expect(extensionOf(name)).toBe(ext);
+  });
+});
+
+describe('readingPath', () => {
+  it.each([
+    ['u1/PMS/marksheet_12-1.jpg', 'u1/PMS/marksheet_12-1.ai.json'],
+    ['u1/PMS/caste-2.pdf', 'u1/PMS/caste-2.ai.json'],
+    ['u1/PMS/passbook', 'u1/PMS/passbook.ai.json'],
+    ['u1/PMS.v2/passbook', 'u1/PMS.v2/passbook.ai.json'],
+  ])('%s reads from %s', (path, reading) => {
+    expect(readingPath(path)).toBe(reading);
+  });
+});
