@@ -144,9 +144,9 @@ alter table public.application_status_history enable row level security;
 alter table public.notifications enable row level security;
 
 -- profiles
-create policy "own profile, or applicants under review" on public.profiles
+create policy "own profile, applicants under review, all for administrators" on public.profiles
   for select to authenticated
-  using (id = auth.uid() or public.reviews_applicant(id));
+  using (id = auth.uid() or public.is_admin() or public.reviews_applicant(id));
 
 create policy "create own profile as applicant" on public.profiles
   for insert to authenticated
