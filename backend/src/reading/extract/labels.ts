@@ -1,0 +1,125 @@
+import { editDistance } from './fuzzy';
+
+/** One label: a sequence of words, each a `|`-separated list of accepted spellings. */
+export interface LabelSpec {
+  readonly field: string;
+  readonly words: readonly string[];
+}
+
+export interface Token {
+  readonly key: string;
+  readonly start: number;
+  readonly end: number;
+}
+
+export interface LabelHit {
+  readonly field: string;
+  readonly line: number;
+  readonly start: number;
+  readonly end: number;
+  readonly tokens: number;
+}
+
+// Slips the recogniser makes in label words, seen on degraded scans.
+const ALIASES: Readonly<Record<string, readonly string[]>> = {
+  'a/c': ['alc', 'a/c', 'ac', 'a/e', 'afc', 'a7c', 'a/o', 'acct', 'acc'],
+  no: ['no', 'n0', 'nos', 'num', 'number'],
+  's/o': ['s/o', 'slo', 's/0'],
+  'd/o': ['d/o', 'dlo', 'd/0'],
+  'w/o': ['w/o', 'wlo', 'w/0'],
+};
+
+export function tokenise(line: string): Token[] {
+  const tokens: Token[] = [];
+  const re = /[^\s:|]+/g;
+  for (let m = re.exec(line); m; m = re.exec(line)) {
+    let key = m[0].toLowerCase().replace(/[’`]/g, "'");
+    key = key.replace(/'s$|s'$|'$/, '').replace(/[^a-z0-9/&]/g, '');
+    if (key) tokens.push({ key, start: m.index, end: m.index + m[0].length });
+  }
+  return tokens;
+}
+
+// "A/c" comes back with the slash as almost anything.
+const ACCOUNT_ABBREVIATION = /^a[/lji1|!7f]?[ce]$/;
+
+function wordMatches(key: string, spellings: string): boolean {
+  for (const spelling of spellings.split('|')) {
+    if (key === spelling) return true;
+    if (spelling === 'a/c' && ACCOUNT_ABBREVIATION.test(key)) return true;
+    const aliases = ALIASES[spelling];
+    if (aliases?.includes(key)) return true;
+    if (spelling.length >= 4 && !spelling.includes('/') && editDistance(key, spelling, 1) <= 1)
+      return true;
+  }
+  return false;
+}
+
+/** Every label of `specs` found in the line, longest first where two overlap. */
+export function findLabels(
+  line: string,
+  lineIndex: number,
+  specs: readonly LabelSpec[],
+): LabelHit[] {
+  const tokens = tokenise(line);
+  const hits: LabelHit[] = [];
+  for (let i = 0; i < tokens.length; i += 1) {
+    for (const spec of specs) {
+      if (i + spec.words.length > tokens.length) continue;
+      if (spec.words.every((w, k) => wordMatches(tokens[i + k]!.key, w))) {
+        const last = tokens[i + spec.words.length - 1]!;
+        hits.push({
+          field: spec.field,
+          line: lineIndex,
+          start: tokens[i]!.start,
+          end: last.end,
+          tokens: spec.words.length,
+        });
+      }
+    }
+  }
+  hits.sort((a, b) => b.tokens - a.tokens || a.start - b.start);
+  const kept: LabelHit[] = [];
+  for (const hit of hits) {
+    if (!kept.some((k) => hit.start < k.end && k.start < hit.end)) kept.push(hit);
+  }
+  return kept.sort((a, b) => a.start - b.start);
+}
+
+export interface LabelledValue {
+  readonly field: string;
+  readonly value: string;
+  readonly line: number;
+}
+
+const SEPARATORS = /^[\s:;.,\-=|>»_]+/;
+
+/**
+ * Values after each label: up to the next label on the line, or the next line when the label
+ * stands alone (labels above their values).
+ */
+export function labelledValues(
+  lines: readonly string[],
+  specs: readonly LabelSpec[],
+): LabelledValue[] {
+  const perLine = lines.map((line, i) => findLabels(line, i, specs));
+  const out: LabelledValue[] = [];
+  perLine.forEach((hits, i) => {
+    const line = lines[i]!;
+    hits.forEach((hit, k) => {
+      const next = hits[k + 1];
+      let value = line
+        .slice(hit.end, next ? next.start : line.length)
+        .replace(SEPARATORS, '')
+        .trim();
+      if (!value && !next) {
+        const below = lines[i + 1];
+        const belowHits = perLine[i + 1] ?? [];
+        if (below !== undefined && belowHits.length === 0)
+          value = below.replace(SEPARATORS, '').trim();
+      }
+      if (value) out.push({ field: hit.field, value, line: i });
+    });
+  });
+  return out;
+}

@@ -1,0 +1,13 @@
+/** Recognised text as clean lines: spaces collapsed, slashes between words spaced out. */
+export function textLines(text: string): string[] {
+  return text
+    .split(/\r?\n/)
+    .map((line) =>
+      line
+        .replace(/[\t ]+/g, ' ')
+        // "Father/Husband" is two words; "RJ/ST/2023" is one identifier.
+        .replace(/([A-Za-z']*[a-z][A-Za-z']+)\s*\/\s*(?=[A-Za-z']*[a-z])/g, '$1 / ')
+        .trim(),
+    )
+    .filter((line) => line.length > 0);
+}

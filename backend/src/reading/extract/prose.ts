@@ -1,0 +1,73 @@
+/** Fields written as sentences ("This is to certify that Smt. … D/o …") rather than labels. */
+const NAME = "([A-Z][A-Za-z.'-]*(?:\\s+[A-Z][A-Za-z.'-]*){0,4})";
+const HONORIFIC = '(?:(?:shri|shree|sri|smt|kumari|km|mr|ms|mrs|miss|selvi|thiru|late)\\.?\\s+)*';
+
+export function proseName(text: string): string | null {
+  const re = new RegExp(
+    `certify\\s+that\\s+${HONORIFIC}${NAME}\\s*,?\\s+(?:s/o|d/o|w/o|son|daughter|wife|resident|r/o|has|is)\\b`,
+    'i',
+  );
+  const m =
+    re.exec(text) ??
+    new RegExp(`\\bincome\\s+of\\s+${HONORIFIC}${NAME}`, 'i').exec(text) ??
+    new RegExp(`^\\s*dear\\s+${HONORIFIC}${NAME}\\s*,`, 'im').exec(text);
+  return m?.[1] ?? null;
+}
+
+export function proseFather(text: string): string | null {
+  const re = new RegExp(
+    `\\b(?:s/o|d/o|w/o|son\\s+of|daughter\\s+of|wife\\s+of)\\s+${HONORIFIC}${NAME}`,
+    'i',
+  );
+  return re.exec(text)?.[1] ?? null;
+}
+
+export function proseIncome(text: string): string | null {
+  const m = /\bincome\b.{0,200}?\b(?:rs\.?|₹|inr)\s*([\d,]+(?:\.\d{1,2})?)/i.exec(text);
+  return m?.[1] ?? null;
+}
+
+export function prosePercentage(text: string): string | null {
+  const all = [
+    ...text.matchAll(
+      /(?:percentage|aggregate|secured|obtained)[^%\n]{0,40}?(\d{1,3}(?:\.\d{1,2})?)\s*%/gi,
+    ),
+  ];
+  return all[0]?.[1] ?? null;
+}
+
+export function proseYear(text: string): string | null {
+  const m =
+    /(?:examination|exam)\s+(?:held\s+in|of)\s+(?:[A-Za-z]+,?\s+)?(\d{4})|passed\s+in\s+(?:[A-Za-z]+,?\s+)?(\d{4})/i.exec(
+      text,
+    );
+  return m?.[1] ?? m?.[2] ?? null;
+}
+
+export function proseProgramme(text: string): string | null {
+  const m =
+    /admitted\s+to\s+(?:the\s+)?(.{3,80}?)\s+(?:programme|program|course)\b/i.exec(text) ??
+    /admission\s+(?:to|in|for)\s+(?:the\s+)?(.{3,80}?)\s+(?:programme|program|course)\b/i.exec(
+      text,
+    );
+  return m?.[1] ?? null;
+}
+
+export function bankHeading(lines: readonly string[]): string | null {
+  for (const line of lines.slice(0, 8)) {
+    const m = /\b((?:[A-Z][A-Za-z&.]*\s+){0,4}bank(?:\s+of\s+[A-Z][A-Za-z]+)?)\b/i.exec(line);
+    if (m?.[1] && !/passbook|ifsc|account|name/i.test(m[1])) return m[1];
+  }
+  return null;
+}
+
+export function institutionHeading(lines: readonly string[]): string | null {
+  for (const line of lines.slice(0, 8)) {
+    if (
+      /\b(university|college|institute|institution|board|school)\b/i.test(line) &&
+      !/:/.test(line)
+    )
+      return line;
+  }
+  return null;
+}

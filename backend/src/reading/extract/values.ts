@@ -1,0 +1,177 @@
+import type { LosslessNumber } from 'lossless-json';
+import { numberAsWritten } from '../serialise';
+
+/** Up to the first word in lower case ("Ranchi of the State"), when the text has capitals at all. */
+function capitalisedRun(text: string): string {
+  const words = text.split(' ');
+  if (!/^[A-Z]/.test(words[0] ?? '')) return text;
+  const stop = words.findIndex((w) => /^[a-z]/.test(w));
+  return (stop < 0 ? words : words.slice(0, stop)).join(' ');
+}
+
+const HONORIFICS =
+  /^(?:(?:shri|shree|sri|smt|smt\.|kumari|km|kum|mr|mrs|ms|miss|master|dr|late|selvi|thiru)\.?\s+)+/i;
+
+/** A person's name: letters, spaces, dots and hyphens, honorifics dropped, cut at noise. */
+export function parseName(raw: string): string | null {
+  let text = raw
+    .replace(/[|_~"“”]/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  // Stop at the first piece that cannot belong to a name (digits, a new clause).
+  text =
+    text.split(/\s(?:s\/o|d\/o|w\/o|son|daughter|wife|resident|aged|age|dob|r\/o)\b/i)[0] ?? '';
+  text = capitalisedRun(text.replace(HONORIFICS, ''));
+  const match = /^[A-Za-z][A-Za-z.'\- ]*[A-Za-z]/.exec(text);
+  if (!match) return null;
+  const name = match[0]
+    .replace(/\s+/g, ' ')
+    .replace(/\s*\.\s*/g, '. ')
+    .trim()
+    .replace(/\.$/, '')
+    // A lone trailing letter is the start of "S/o" or a slip, never a surname.
+    .replace(/\s[A-Za-z]$/, '');
+  const letters = name.replace(/[^A-Za-z]/g, '');
+  if (letters.length < 3 || name.length > 60 || name.split(' ').length > 6) return null;
+  return name;
+}
+
+/** Digits only, with the slips of digit-only fields repaired (O for 0, l or I for 1). */
+function digitsOf(raw: string): string {
+  return raw
+    .replace(/[Oo]/g, '0')
+    .replace(/[lI|]/g, '1')
+    .replace(/[Ss]/g, '5')
+    .replace(/B/g, '8')
+    .replace(/[\s\-.]/g, '');
+}
+
+export function parseAccountNumber(raw: string): string | null {
+  const first = /^[0-9OoIl|\s-]{9,30}/.exec(raw.trim());
+  if (!first) return null;
+  // A group of four or more digits separated by single spaces is one number printed in blocks.
+  const compact = digitsOf(first[0].trim().split(/\s{2,}/)[0] ?? '');
+  return /^\d{9,18}$/.test(compact) ? compact : null;
+}
+
+const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
+
+export function parseIfsc(raw: string): string | null {
+  const candidates = raw
+    .toUpperCase()
+    .replace(/[^A-Z0-9\s]/g, '')
+    .split(/\s+/);
+  const joined = candidates.join('');
+  for (const candidate of [...candidates, joined.slice(0, 11), joined.slice(0, 12)]) {
+    if (candidate.length < 11 || candidate.length > 12) continue;
+    let code = candidate;
+    // "0" read as "O0" makes a twelfth character.
+    if (code.length === 12) {
+      if (/^[A-Z0-9]{4}[O0][O0]/.test(code)) code = code.slice(0, 4) + '0' + code.slice(6);
+      else continue;
+    }
+    const bank = code
+      .slice(0, 4)
+      .replace(/0/g, 'O')
+      .replace(/1/g, 'I')
+      .replace(/5/g, 'S')
+      .replace(/8/g, 'B');
+    const fixed = `${bank}0${code.slice(5)}`;
+    if (code[4] !== '0' && code[4] !== 'O') continue;
+    if (IFSC.test(fixed)) return fixed;
+  }
+  return null;
+}
+
+/** An amount in rupees: "Rs. 1,20,000/-" gives 120000; a point is kept only when printed. */
+export function parseAmount(raw: string): LosslessNumber | null {
+  // The amount comes first; a number further on (a date, a year) is not it.
+  const m = /^\W{0,3}(?:rs|inr|₹|rupees)?\W{0,3}(\d{1,3}(?:,\d{2,3})+|\d+)(\.\d{1,2})?/i.exec(
+    raw.trim(),
+  );
+  if (!m?.[1]) return null;
+  const whole = m[1].replace(/,/g, '').replace(/^0+(?=\d)/, '');
+  const value = Number(whole);
+  if (!Number.isFinite(value) || value <= 0 || value >= 100_000_000) return null;
+  return numberAsWritten(whole + (m[2] ?? ''));
+}
+
+export function parsePercentage(raw: string): LosslessNumber | null {
+  const m = /(\d{1,3})(?:\s?([.,])\s?(\d{1,2}))?\s*%?/.exec(raw);
+  if (!m?.[1]) return null;
+  const text = m[3] ? `${m[1]}.${m[3]}` : m[1];
+  const value = Number(text);
+  if (value <= 0 || value > 100) return null;
+  return numberAsWritten(text.replace(/^0+(?=\d)/, ''));
+}
+
+export function parseYear(raw: string, now: Date): LosslessNumber | null {
+  const re = /\b(19[89]\d|20\d\d)\b/g;
+  for (let m = re.exec(raw); m; m = re.exec(raw)) {
+    const year = Number(m[1]);
+    if (year >= 1980 && year <= now.getUTCFullYear() + 1) return numberAsWritten(String(year));
+  }
+  return null;
+}
+
+const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+
+function isoDate(y: number, m: number, d: number): string | null {
+  const date = new Date(Date.UTC(y, m - 1, d));
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d)
+    return null;
+  if (y < 1950) return null;
+  return date.toISOString().slice(0, 10);
+}
+
+/** Day-first numeric dates, ISO dates and dates with a month name, as YYYY-MM-DD. */
+export function parseDate(raw: string): string | null {
+  const text = raw.replace(/[Oo](?=\d)|(?<=\d)[Oo]/g, '0');
+  let m = /\b(\d{4})-(\d{1,2})-(\d{1,2})\b/.exec(text);
+  if (m) return isoDate(Number(m[1]), Number(m[2]), Number(m[3]));
+  m = /\b(\d{1,2})\s?[/.-]\s?(\d{1,2})\s?[/.-]\s?(\d{4})\b/.exec(text);
+  if (m) return isoDate(Number(m[3]), Number(m[2]), Number(m[1]));
+  m = /\b(\d{1,2})(?:st|nd|rd|th)?\s+([A-Za-z]{3,9})\.?,?\s+(\d{4})\b/.exec(text);
+  if (m) {
+    const month = MONTHS.indexOf((m[2] ?? '').slice(0, 3).toLowerCase());
+    if (month >= 0) return isoDate(Number(m[3]), month + 1, Number(m[1]));
+  }
+  m = /\b([A-Za-z]{3,9})\.?\s+(\d{1,2}),?\s+(\d{4})\b/.exec(text);
+  if (m) {
+    const month = MONTHS.indexOf((m[1] ?? '').slice(0, 3).toLowerCase());
+    if (month >= 0) return isoDate(Number(m[3]), month + 1, Number(m[2]));
+  }
+  return null;
+}
+
+/** A certificate or reference number: one token with at least one digit, slashes and dashes allowed. */
+export function parseIdentifier(raw: string): string | null {
+  const m = /^[A-Za-z0-9][A-Za-z0-9/-]{3,29}/.exec(raw.trim());
+  if (!m || !/\d/.test(m[0])) return null;
+  return m[0].replace(/[-/]$/, '');
+}
+
+/** A short free text (branch, district, programme): trimmed, noise dropped. */
+export function parseText(raw: string, maxWords = 8, capitals = false): string | null {
+  const text = raw
+    .replace(/[|_~"“”]/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .replace(/[\s.,;:-]+$/, '');
+  if (text.replace(/[^A-Za-z]/g, '').length < 2) return null;
+  const words = (capitals ? capitalisedRun(text) : text).split(' ');
+  return words.slice(0, maxWords).join(' ');
+}
+
+const CATEGORIES: readonly [RegExp, string][] = [
+  [/\bscheduled\s+tribes?\b|^s\.?\s?t\.?$|\bst\b/i, 'ST'],
+  [/\bscheduled\s+castes?\b|^s\.?\s?c\.?$|\bsc\b/i, 'SC'],
+  [/\bother\s+backward\s+class(?:es)?\b|\bo\.?b\.?c\.?\b/i, 'OBC'],
+  [/\beconomically\s+weaker\s+sections?\b|\bews\b/i, 'EWS'],
+  [/\bgeneral\b/i, 'General'],
+];
+
+export function parseCategory(raw: string): string | null {
+  for (const [re, code] of CATEGORIES) if (re.test(raw)) return code;
+  return null;
+}

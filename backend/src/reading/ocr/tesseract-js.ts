@@ -1,0 +1,88 @@
+import { createWorker, type Worker } from 'tesseract.js';
+import type { OcrPage, OcrWord } from '../types';
+import type { OcrEngine } from './engine';
+import { trainedDataDir } from './trained-data';
+
+interface Slot {
+  worker: Worker | null;
+  busy: boolean;
+}
+
+async function startWorker(): Promise<Worker> {
+  const worker = await createWorker('eng', 1, {
+    langPath: trainedDataDir(),
+    gzip: true,
+    // The default cache writes the model into the working directory.
+    cacheMethod: 'none',
+    // Without a handler a failed recognise takes down the whole process.
+    errorHandler: () => undefined,
+  });
+  // Pages are prepared at about 300 dpi; PNGs carry no density, so tell the recogniser.
+  await worker.setParameters({ tessedit_pageseg_mode: '3' as never, user_defined_dpi: '300' });
+  return worker;
+}
+
+function wordsOf(data: Awaited<ReturnType<Worker['recognize']>>['data']): OcrWord[] {
+  const words: OcrWord[] = [];
+  for (const block of data.blocks ?? []) {
+    for (const para of block.paragraphs) {
+      for (const line of para.lines) {
+        for (const word of line.words) words.push({ text: word.text, confidence: word.confidence });
+      }
+    }
+  }
+  return words;
+}
+
+/** A pool of tesseract.js workers (worker threads), started lazily. */
+export function createTesseractJsEngine(concurrency: number): OcrEngine {
+  const slots: Slot[] = Array.from({ length: Math.max(1, concurrency) }, () => ({
+    worker: null,
+    busy: false,
+  }));
+  const waiting: ((slot: Slot) => void)[] = [];
+  let closed = false;
+
+  const acquire = (): Promise<Slot> => {
+    const free = slots.find((s) => !s.busy);
+    if (free) {
+      free.busy = true;
+      return Promise.resolve(free);
+    }
+    return new Promise((resolve) => waiting.push(resolve));
+  };
+  const release = (slot: Slot): void => {
+    const next = waiting.shift();
+    if (next) next(slot);
+    else slot.busy = false;
+  };
+
+  return {
+    route: 'tesseract.js',
+    concurrency: slots.length,
+    async recognize(png: Buffer): Promise<OcrPage> {
+      if (closed) throw new Error('OCR engine closed');
+      const slot = await acquire();
+      try {
+        slot.worker ??= await startWorker();
+        try {
+          const result = await slot.worker.recognize(png, {}, { text: true, blocks: true });
+          return { text: result.data.text, words: wordsOf(result.data) };
+        } catch (error) {
+          // A worker that failed on one image is replaced rather than trusted again.
+          const broken = slot.worker;
+          slot.worker = null;
+          await broken.terminate().catch(() => undefined);
+          throw error;
+        }
+      } finally {
+        release(slot);
+      }
+    },
+    async close(): Promise<void> {
+      closed = true;
+      await Promise.all(slots.map((s) => s.worker?.terminate().catch(() => undefined)));
+      slots.forEach((s) => (s.worker = null));
+    },
+  };
+}

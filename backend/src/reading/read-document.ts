@@ -1,0 +1,87 @@
+import { compareDates } from './dates';
+import { countedWords, calibratedConfidence, pageLegibility } from './confidence';
+import { mismatchFlags } from './compare';
+import { extractFields } from './extract/extract-fields';
+import {
+  EXPECTED_FIELDS,
+  KIND_LABELS,
+  keywordScores,
+  kindOf,
+  type DocKind,
+} from './extract/profiles';
+import { flags } from './flags';
+import type { OcrEngine } from './ocr/engine';
+import { recognise } from './recognise';
+import type { Declared, Reading, ReadingFlag } from './types';
+
+export interface ReadInput {
+  readonly bytes: Uint8Array;
+  readonly contentType?: string;
+  readonly path: string;
+  readonly docType: string;
+  readonly declared?: Declared;
+  readonly ocr: OcrEngine;
+  /** The reading's clock, for the age of an issue date. */
+  readonly now?: Date;
+}
+
+const INCOME_CERTIFICATE_MAX_MONTHS = 12;
+
+function wrongTypeFlag(kind: DocKind, text: string): ReadingFlag | null {
+  if (kind === 'other') return null;
+  const scores = keywordScores(text);
+  const own = scores[kind];
+  let best: Exclude<DocKind, 'other'> | null = null;
+  for (const k of Object.keys(scores) as Exclude<DocKind, 'other'>[]) {
+    if (k !== kind && (best === null || scores[k] > scores[best])) best = k;
+  }
+  const other = best === null ? 0 : scores[best];
+  if (own <= 1 && other >= own + 2)
+    return flags.wrongType(KIND_LABELS[kind], best ? KIND_LABELS[best] : null);
+  return null;
+}
+
+/** Reads one scan: recognised text, the fields of its type, flags for the officer, a calibrated confidence. */
+export async function readDocument(input: ReadInput): Promise<Reading> {
+  const now = input.now ?? new Date();
+  const kind = kindOf(input.docType);
+  const seen = await recognise(input.bytes, input.ocr);
+  const words = countedWords(seen.words);
+  const rawText = words.length === 0 ? '' : seen.text.trim();
+  const legibility = pageLegibility(words);
+  const out: ReadingFlag[] = [...seen.flags];
+  const fields = words.length === 0 ? {} : extractFields(rawText, input.docType, now);
+  const expected = EXPECTED_FIELDS[kind];
+  const missing = expected.filter((k) => !(k in fields));
+
+  if (words.length === 0) {
+    if (!out.some((f) => f.severity === 'high')) out.push(flags.noText());
+  } else {
+    if (legibility < 0.65)
+      out.push(flags.lowLegibility(Math.round(legibility * 100), legibility < 0.45));
+    const wrongType = words.length >= 8 ? wrongTypeFlag(kind, rawText) : null;
+    if (wrongType) out.push(wrongType);
+    if (missing.length > 0) out.push(flags.fieldsMissing(missing));
+    const issued = fields['issue_date'];
+    if (
+      kind === 'income' &&
+      typeof issued === 'string' &&
+      compareDates.monthsBetween(issued, now) > INCOME_CERTIFICATE_MAX_MONTHS
+    ) {
+      out.push(flags.oldIssueDate(issued, INCOME_CERTIFICATE_MAX_MONTHS));
+    }
+    if (input.declared) out.push(...mismatchFlags(input.docType, fields, input.declared));
+  }
+  return {
+    docType: input.docType,
+    rawText,
+    model: 'tesseract',
+    extractedFields: fields,
+    confidence:
+      words.length === 0
+        ? 0
+        : calibratedConfidence(legibility, expected.length, expected.length - missing.length),
+    wordCount: words.length,
+    flags: out,
+  };
+}

@@ -1,0 +1,91 @@
+import { preparePage } from './image/prepare';
+import type { OcrEngine } from './ocr/engine';
+import { openPdf } from './pdf/document';
+import { largestPageImage } from './pdf/page-images';
+import { pdftoppmAvailable, rasteriseWithPoppler } from './pdf/rasterise';
+import { pageText } from './pdf/text-layer';
+import { flags } from './flags';
+import { sniffKind } from './sniff';
+import type { OcrWord, ReadingFlag } from './types';
+
+export const MAX_PDF_PAGES = 3;
+
+export interface Recognised {
+  readonly text: string;
+  readonly words: readonly OcrWord[];
+  readonly flags: readonly ReadingFlag[];
+  readonly pages: number;
+}
+
+const unreadable = (): Recognised => ({
+  text: '',
+  words: [],
+  flags: [flags.unreadableFile()],
+  pages: 0,
+});
+
+async function recogniseImage(
+  input: Parameters<typeof preparePage>[0],
+  ocr: OcrEngine,
+): Promise<Recognised> {
+  const page = await preparePage(input);
+  const result = await ocr.recognize(page.png);
+  return { text: result.text, words: result.words, flags: [], pages: 1 };
+}
+
+function wordsOfTextLayer(text: string): OcrWord[] {
+  return (text.match(/\S+/g) ?? []).map((w) => ({ text: w, confidence: 100 }));
+}
+
+async function recognisePdf(bytes: Uint8Array, ocr: OcrEngine): Promise<Recognised> {
+  const doc = await openPdf(bytes);
+  try {
+    const pages = Math.min(doc.numPages, MAX_PDF_PAGES);
+    const extra: ReadingFlag[] =
+      doc.numPages > pages ? [flags.pagesSkipped(pages, doc.numPages)] : [];
+    const layer: string[] = [];
+    for (let p = 1; p <= pages; p += 1) layer.push(await pageText(doc, p));
+    const layerText = layer.join('\n\n').trim();
+    // A few stray characters (a page number, a stamp) are not a text layer worth trusting.
+    if ((layerText.match(/[A-Za-z0-9]{2,}/g) ?? []).length >= 5) {
+      return { text: layerText, words: wordsOfTextLayer(layerText), flags: extra, pages };
+    }
+    const texts: string[] = [];
+    const words: OcrWord[] = [];
+    let missing = false;
+    for (let p = 1; p <= pages; p += 1) {
+      const image = await largestPageImage(doc, p);
+      if (!image) {
+        missing = true;
+        continue;
+      }
+      const page = await recogniseImage(image, ocr);
+      texts.push(page.text);
+      words.push(...page.words);
+    }
+    if (missing && texts.length === 0) {
+      if (!pdftoppmAvailable())
+        return { text: '', words: [], flags: [...extra, flags.pdfNotRasterised()], pages };
+      for (const png of await rasteriseWithPoppler(bytes, pages)) {
+        const page = await recogniseImage(png, ocr);
+        texts.push(page.text);
+        words.push(...page.words);
+      }
+    }
+    return { text: texts.join('\n\n'), words, flags: extra, pages };
+  } finally {
+    await doc.destroy();
+  }
+}
+
+/** Text and word confidences of a scan: a PDF's text layer when it has one, else recognised pixels. */
+export async function recognise(bytes: Uint8Array, ocr: OcrEngine): Promise<Recognised> {
+  if (bytes.length === 0) return unreadable();
+  const kind = sniffKind(bytes);
+  try {
+    if (kind === 'pdf') return await recognisePdf(bytes, ocr);
+    return await recogniseImage(Buffer.from(bytes), ocr);
+  } catch {
+    return unreadable();
+  }
+}
