@@ -1,0 +1,51 @@
+import type { DbRole, RequestClaims } from '../db/types.js';
+import { verifyJwt } from './jwt.js';
+
+export type CallerFailure = 'missing' | 'invalid' | 'expired' | 'role';
+
+export interface Caller {
+  readonly token: string;
+  readonly claims: RequestClaims;
+  /** The server-side session of a signed-in user's access token. */
+  readonly sessionId: string | null;
+}
+
+export type CallerResult =
+  | { readonly ok: true; readonly caller: Caller }
+  | { readonly ok: false; readonly reason: CallerFailure };
+
+const ROLES: ReadonlySet<string> = new Set<DbRole>(['anon', 'authenticated', 'service_role']);
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+function bearerToken(request: Request): string | null {
+  const header = request.headers.get('authorization');
+  if (header !== null) {
+    const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+    return match?.[1] ?? '';
+  }
+  return request.headers.get('apikey');
+}
+
+/** The caller a request's token proves; the bearer wins, the apikey stands in without one. */
+export function readCaller(request: Request, secret: string, nowSeconds: number): CallerResult {
+  const apikey = request.headers.get('apikey');
+  if (apikey !== null && !verifyJwt(apikey, secret, nowSeconds).ok) {
+    return { ok: false, reason: 'invalid' };
+  }
+  const token = bearerToken(request);
+  if (token === null) return { ok: false, reason: 'missing' };
+  const verified = verifyJwt(token, secret, nowSeconds);
+  if (!verified.ok) {
+    return { ok: false, reason: verified.reason === 'expired' ? 'expired' : 'invalid' };
+  }
+  const { payload } = verified;
+  const role = payload.role;
+  if (typeof role !== 'string' || !ROLES.has(role)) return { ok: false, reason: 'role' };
+  const sub = payload.sub;
+  if (role === 'authenticated' && (typeof sub !== 'string' || !UUID.test(sub))) {
+    return { ok: false, reason: 'invalid' };
+  }
+  const sessionId = typeof payload.session_id === 'string' ? payload.session_id : null;
+  const claims: RequestClaims = { ...payload, role: role as DbRole };
+  return { ok: true, caller: { token, claims, sessionId } };
+}

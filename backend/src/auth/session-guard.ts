@@ -1,0 +1,37 @@
+import type { Database } from '../db/types.js';
+
+/**
+ * Answers whether an access token's session is still live. Results are cached briefly so
+ * table and storage requests do not pay a lookup each; sign-out here updates the cache at once.
+ */
+export interface SessionGuard {
+  isActive(sessionId: string): Promise<boolean>;
+  markRevoked(sessionIds: readonly string[]): void;
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const MAX_ENTRIES = 10_000;
+
+export function createSessionGuard(db: Database, ttlMs = 30_000): SessionGuard {
+  const cache = new Map<string, { active: boolean; at: number }>();
+  return {
+    async isActive(sessionId) {
+      if (!UUID.test(sessionId)) return false;
+      const hit = cache.get(sessionId);
+      if (hit !== undefined && Date.now() - hit.at < ttlMs) return hit.active;
+      const { rows } = await db.runAs(null, (tx) =>
+        tx.query(
+          `select 1 from auth.sessions
+            where id = $1 and revoked_at is null and (not_after is null or not_after > now())`,
+          [sessionId],
+        ),
+      );
+      if (cache.size >= MAX_ENTRIES) cache.clear();
+      cache.set(sessionId, { active: rows.length > 0, at: Date.now() });
+      return rows.length > 0;
+    },
+    markRevoked(sessionIds) {
+      for (const id of sessionIds) cache.set(id, { active: false, at: Date.now() });
+    },
+  };
+}

@@ -1,0 +1,49 @@
+import { jsonResponse } from '../http/respond.js';
+import { authError } from './auth-error.js';
+import {
+  checkPassword,
+  normaliseEmail,
+  optionalObject,
+  optionalString,
+  readAuthBody,
+} from './body.js';
+import { issuerOf, type AuthContext, type AuthRequest } from './context.js';
+import { hashPassword } from './passwords.js';
+import { sessionJson } from './session-response.js';
+import { createSession } from './sessions.js';
+import { userJson } from './user-record.js';
+import { insertUser, recordSignIn } from './users.js';
+
+export const userAlreadyExists = () =>
+  authError(422, 'user_already_exists', 'User already registered');
+
+export async function signUp(ctx: AuthContext, req: AuthRequest): Promise<Response> {
+  const body = await readAuthBody(req.request);
+  const email = normaliseEmail(optionalString(body, 'email'));
+  const password = checkPassword(optionalString(body, 'password'));
+  const metadata = optionalObject(body, 'data') ?? {};
+  const passwordHash = await hashPassword(password, ctx.passwordCost);
+  const nowSeconds = Math.floor(ctx.now() / 1000);
+  const answer = await ctx.db.runAs(null, async (tx) => {
+    const created = await insertUser(tx, {
+      email,
+      passwordHash,
+      confirmed: ctx.autoconfirm,
+      userMetadata: metadata,
+    });
+    if (created === null) throw userAlreadyExists();
+    if (!ctx.autoconfirm) return userJson(created);
+    const user = (await recordSignIn(tx, created.id)) ?? created;
+    const { sessionId, refreshToken } = await createSession(tx, user.id);
+    return sessionJson({
+      user,
+      sessionId,
+      refreshToken,
+      issuer: issuerOf(req.url),
+      secret: ctx.secret,
+      method: 'password',
+      nowSeconds,
+    });
+  });
+  return jsonResponse(answer);
+}

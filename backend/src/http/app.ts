@@ -1,0 +1,78 @@
+import type { AuthContext } from '../auth/context.js';
+import { handleAuth } from '../auth/routes.js';
+import { handleRest, type RestContext } from '../rest/routes.js';
+import { handleStorage, type StorageContext } from '../storage/routes.js';
+import { preflightResponse, withCors } from './cors.js';
+import { errorResponse, internalErrorResponse } from './error-body.js';
+import { ApiError, type Surface } from './errors.js';
+import type { Logger } from './log.js';
+import { newRequestId } from './request-id.js';
+
+export interface ClientInfo {
+  /** The peer's address, for per-client limits. */
+  readonly remoteAddress?: string;
+}
+
+export type AppHandler = (request: Request, client?: ClientInfo) => Promise<Response>;
+
+export interface AppDeps {
+  readonly auth: AuthContext;
+  readonly rest: RestContext;
+  readonly storage: StorageContext;
+  readonly log: Logger;
+  /** Serves anything outside the three APIs (the built client), or null for 404. */
+  readonly fallback?: (request: Request, url: URL) => Promise<Response | null>;
+}
+
+const PREFIXES: ReadonlyArray<readonly [string, Surface]> = [
+  ['/auth/v1', 'auth'],
+  ['/rest/v1', 'rest'],
+  ['/storage/v1', 'storage'],
+];
+
+function route(pathname: string): { surface: Surface; path: string } | null {
+  for (const [prefix, surface] of PREFIXES) {
+    if (pathname === prefix || pathname.startsWith(`${prefix}/`)) {
+      return { surface, path: pathname.slice(prefix.length) };
+    }
+  }
+  return null;
+}
+
+/** The whole service as one web-standard handler. */
+export function createApp(deps: AppDeps): AppHandler {
+  async function dispatch(request: Request, url: URL, client: ClientInfo): Promise<Response> {
+    const target = route(url.pathname);
+    if (target === null) {
+      const served = await deps.fallback?.(request, url);
+      return served ?? new Response('Not found', { status: 404 });
+    }
+    const requestId = newRequestId();
+    try {
+      switch (target.surface) {
+        case 'auth':
+          return await handleAuth(deps.auth, {
+            request,
+            url,
+            path: target.path,
+            clientAddress: client.remoteAddress ?? 'local',
+          });
+        case 'rest':
+          return await handleRest(deps.rest, request, url, target.path);
+        case 'storage':
+          return await handleStorage(deps.storage, request, target.path);
+      }
+    } catch (error) {
+      if (error instanceof ApiError) return errorResponse(error, target.surface);
+      // Only the method and path: query strings and bodies may hold credentials.
+      deps.log.error(`request ${requestId} failed: ${request.method} ${url.pathname}`, error);
+      return internalErrorResponse(target.surface, requestId);
+    }
+  }
+
+  return async (request, client = {}) => {
+    if (request.method === 'OPTIONS') return preflightResponse(request);
+    const url = new URL(request.url);
+    return withCors(request, await dispatch(request, url, client));
+  };
+}

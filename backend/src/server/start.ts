@@ -1,0 +1,131 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { AuthContext } from '../auth/context.js';
+import { deriveApiKeys } from '../auth/keys.js';
+import { createRateLimiter } from '../auth/rate-limit.js';
+import { createSessionGuard } from '../auth/session-guard.js';
+import { openDatabase } from '../db/open.js';
+import type { Database } from '../db/types.js';
+import { createApp } from '../http/app.js';
+import { consoleLogger, type Logger } from '../http/log.js';
+import { listen } from '../http/node-adapter.js';
+import { loadCatalogue } from '../rest/catalogue.js';
+import { seedIfEmpty } from '../seed/seed.js';
+import { resolveSecret } from '../settings/secret.js';
+import type { Settings } from '../settings/settings.js';
+import type { BlobStore } from '../storage/blobs.js';
+import { diskBlobStore } from '../storage/disk-blobs.js';
+import { createObjectStore, MAX_OBJECT_BYTES, type ObjectStore } from '../storage/objects.js';
+import { lockDataDir } from './data-dir-lock.js';
+import { loadReadingModule } from './reading-hook.js';
+import { staticFiles } from './static-files.js';
+
+export interface BackendOptions {
+  readonly settings: Settings;
+  /** Interface to listen on; 127.0.0.1 unless given. */
+  readonly host?: string;
+  /** A database to use instead of opening the configured one; stop() closes it. */
+  readonly db?: Database;
+  /** Object bytes; default: `<dataDir>/storage`. */
+  readonly blobs?: BlobStore;
+  /** A built client to serve at `/`; null serves none. Default: app/dist when it exists. */
+  readonly staticDir?: string | null;
+  readonly log?: Logger;
+  /** Seed an empty database (default true). */
+  readonly seed?: boolean;
+  /** bcrypt cost; tests lower it. */
+  readonly passwordCost?: number;
+  /** Failed sign-ins allowed per address, and attempts per client, in five minutes. */
+  readonly signInLimits?: { readonly perAddress: number; readonly perClient: number };
+}
+
+export interface RunningBackend {
+  readonly url: string;
+  readonly anonKey: string;
+  readonly serviceRoleKey: string;
+  readonly db: Database;
+  readonly objects: ObjectStore;
+  stop(): Promise<void>;
+}
+
+const FIVE_MINUTES = 5 * 60 * 1000;
+const MAX_ROWS = 1000;
+const DEFAULT_STATIC = new URL('../../../app/dist', import.meta.url).pathname;
+
+/** Opens the database, starts the three APIs and (when present) the reading engine. */
+export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
+  const { settings } = options;
+  const log = options.log ?? consoleLogger;
+  const host = options.host ?? '127.0.0.1';
+  const cleanups: (() => Promise<void>)[] = [];
+  const stop = async () => {
+    for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+  };
+  try {
+    if (options.db === undefined || options.blobs === undefined) {
+      cleanups.push(await lockDataDir(settings.dataDir));
+    }
+    const secret = await resolveSecret(settings.jwtSecret, settings.dataDir);
+    const db =
+      options.db ??
+      (await openDatabase(
+        settings.databaseUrl === undefined
+          ? { dataDir: join(settings.dataDir, 'pgdata') }
+          : { databaseUrl: settings.databaseUrl },
+      ));
+    cleanups.push(() => db.close());
+    if (options.seed !== false) await seedIfEmpty(db);
+
+    const reading = settings.reading ? await loadReadingModule() : null;
+    const objects = createObjectStore({
+      db,
+      blobs: options.blobs ?? diskBlobStore(join(settings.dataDir, 'storage')),
+      onObjectWritten: reading?.enqueueReadingJob,
+    });
+    if (reading !== null) {
+      const engine = reading.startReadingEngine({ db, objects, workers: settings.readingWorkers });
+      cleanups.push(async () => {
+        await engine.stop();
+      });
+    }
+
+    const guard = createSessionGuard(db);
+    const limits = options.signInLimits ?? { perAddress: 10, perClient: 100 };
+    const now = () => Date.now();
+    const auth: AuthContext = {
+      db,
+      secret,
+      autoconfirm: settings.autoconfirm,
+      guard,
+      addressLimiter: createRateLimiter(limits.perAddress, FIVE_MINUTES),
+      clientLimiter: createRateLimiter(limits.perClient, FIVE_MINUTES),
+      ...(options.passwordCost === undefined ? {} : { passwordCost: options.passwordCost }),
+      now,
+    };
+    const staticDir = options.staticDir === undefined ? DEFAULT_STATIC : options.staticDir;
+    const serveClient =
+      staticDir !== null && existsSync(join(staticDir, 'index.html'))
+        ? staticFiles(staticDir)
+        : undefined;
+    const app = createApp({
+      auth,
+      rest: { db, catalogue: await loadCatalogue(db), secret, guard, maxRows: MAX_ROWS, now },
+      storage: { objects, secret, guard, maxBytes: MAX_OBJECT_BYTES, now },
+      log,
+      ...(serveClient === undefined ? {} : { fallback: serveClient }),
+    });
+    const server = await listen(app, settings.port, host, log);
+    cleanups.push(() => server.close());
+    const shownHost = host.includes(':') ? `[${host}]` : host;
+    return {
+      url: `http://${shownHost}:${server.port}`,
+      ...deriveApiKeys(secret),
+      db,
+      objects,
+      stop,
+    };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}

@@ -1,0 +1,82 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { openTestDatabase } from '../db/template.js';
+import type { Database } from '../db/types.js';
+import { silentLogger, type Logger } from '../http/log.js';
+import { startBackend } from '../server/start.js';
+import { memoryBlobStore } from '../storage/blobs.js';
+import type { ObjectStore } from '../storage/objects.js';
+import { createNodeClient } from './node-client.js';
+import { createTestUser, type NewTestUser, type TestUser } from './users.js';
+
+export { createNodeClient, memoryStorage } from './node-client.js';
+export type { AppRole, NewTestUser, TestUser } from './users.js';
+
+export interface TestBackendOptions {
+  /** Sign-up gives a session at once (default true). */
+  readonly autoconfirm?: boolean;
+  /** Start the reading engine when it is built (default false). */
+  readonly reading?: boolean;
+  /** Sign-in limits, for tests of the limiter. */
+  readonly signInLimits?: { readonly perAddress: number; readonly perClient: number };
+  readonly log?: Logger;
+}
+
+export interface TestBackend {
+  readonly url: string;
+  readonly anonKey: string;
+  readonly serviceRoleKey: string;
+  /** The backend's own database, for checks a client cannot make. */
+  readonly db: Database;
+  readonly objects: ObjectStore;
+  /** A fresh client with the anon key and its own session storage. */
+  client(): SupabaseClient;
+  /** A client with the service-role key. */
+  admin(): SupabaseClient;
+  /** Makes a confirmed user with a profile row of the given role, and a client signed in as them. */
+  createUser(user?: NewTestUser): Promise<TestUser>;
+  stop(): Promise<void>;
+}
+
+/** Boots the whole backend in-process on a port the OS picks, on a fresh test database. */
+export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
+  const dataDir = await mkdtemp(join(tmpdir(), 'meridel-test-'));
+  const db = await openTestDatabase();
+  const backend = await startBackend({
+    settings: {
+      port: 0,
+      dataDir,
+      databaseUrl: undefined,
+      jwtSecret: randomBytes(32).toString('hex'),
+      autoconfirm: options.autoconfirm ?? true,
+      reading: options.reading ?? false,
+      readingWorkers: 1,
+    },
+    db,
+    blobs: memoryBlobStore(),
+    staticDir: null,
+    seed: false,
+    passwordCost: 4,
+    log: options.log ?? silentLogger,
+    ...(options.signInLimits === undefined ? {} : { signInLimits: options.signInLimits }),
+  });
+  const client = () => createNodeClient(backend.url, backend.anonKey);
+  const admin = () => createNodeClient(backend.url, backend.serviceRoleKey);
+  return {
+    url: backend.url,
+    anonKey: backend.anonKey,
+    serviceRoleKey: backend.serviceRoleKey,
+    db: backend.db,
+    objects: backend.objects,
+    client,
+    admin,
+    createUser: (user) => createTestUser(admin(), client(), user),
+    async stop() {
+      await backend.stop();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
