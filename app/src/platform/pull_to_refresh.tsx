@@ -57,8 +57,13 @@ export function PullToRefresh(props: {
       if (distance < refreshThreshold) return;
       busy.current = true;
       setRefreshing(true);
-      void Promise.resolve()
-        .then(() => onRefresh.current())
+      let result: unknown;
+      try {
+        result = onRefresh.current();
+      } catch {
+        result = undefined;
+      }
+      void Promise.resolve(result)
         .catch(() => undefined)
         .finally(() => {
           busy.current = false;
