@@ -1,0 +1,103 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export const repoRoot = new URL('../..', import.meta.url).pathname;
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+export interface RunningApp {
+  readonly url: string;
+  readonly env: Readonly<Record<string, string>>;
+  /** Runs the admin CLI against this instance; resolves with its standard output. */
+  admin(...args: string[]): Promise<string>;
+  stop(): Promise<void>;
+}
+
+function waitForExit(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null) resolve();
+    else child.once('exit', () => resolve());
+  });
+}
+
+async function waitUntilServing(url: string, child: ChildProcess, log: () => string): Promise<void> {
+  const deadline = Date.now() + 300_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`npm start exited early:\n${log()}`);
+    try {
+      const response = await fetch(`${url}/`);
+      const body = await response.text();
+      if (response.ok && body.includes('<div id="root"')) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  throw new Error(`npm start did not serve the client in time:\n${log()}`);
+}
+
+/** `npm start` on a fresh data directory and a free port, as a person would run it. */
+export async function startApp(extraEnv: Record<string, string> = {}): Promise<RunningApp> {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'meridel-e2e-'));
+  const env: Record<string, string> = {
+    PORT: String(port),
+    MERIDEL_DATA_DIR: dataDir,
+    MERIDEL_READING: 'off',
+    ...extraEnv,
+  };
+  let output = '';
+  const child = spawn('npm', ['start'], {
+    cwd: repoRoot,
+    env: { ...process.env, ...env },
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const url = `http://localhost:${port}`;
+  const stop = async (): Promise<void> => {
+    if (child.exitCode === null && child.pid !== undefined) {
+      process.kill(-child.pid, 'SIGTERM');
+      await Promise.race([waitForExit(child), new Promise((r) => setTimeout(r, 10_000))]);
+      if (child.exitCode === null) process.kill(-child.pid, 'SIGKILL');
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    await waitUntilServing(url, child, () => output);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  const admin = (...args: string[]): Promise<string> =>
+    new Promise((resolve, reject) => {
+      const cli = spawn('npm', ['run', '--silent', 'admin', '--', ...args], {
+        cwd: repoRoot,
+        env: { ...process.env, ...env },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let out = '';
+      let err = '';
+      cli.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+      cli.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
+      cli.on('close', (code) =>
+        code === 0 ? resolve(out) : reject(new Error(`admin ${args[0]} failed: ${err || out}`)),
+      );
+    });
+  return { url, env, admin, stop };
+}
