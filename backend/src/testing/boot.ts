@@ -3,6 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { signJwt } from '../auth/jwt.js';
 import { openTestDatabase } from '../db/template.js';
 import type { Database } from '../db/types.js';
 import { silentLogger, type Logger } from '../http/log.js';
@@ -36,6 +37,8 @@ export interface TestBackend {
   client(): SupabaseClient;
   /** A client with the service-role key. */
   admin(): SupabaseClient;
+  /** Signs any payload with the backend's own secret (for expired or odd tokens). */
+  signToken(payload: Readonly<Record<string, unknown>>): string;
   /** Makes a confirmed user with a profile row of the given role, and a client signed in as them. */
   createUser(user?: NewTestUser): Promise<TestUser>;
   stop(): Promise<void>;
@@ -45,12 +48,13 @@ export interface TestBackend {
 export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
   const dataDir = await mkdtemp(join(tmpdir(), 'meridel-test-'));
   const db = await openTestDatabase();
+  const jwtSecret = randomBytes(32).toString('hex');
   const backend = await startBackend({
     settings: {
       port: 0,
       dataDir,
       databaseUrl: undefined,
-      jwtSecret: randomBytes(32).toString('hex'),
+      jwtSecret,
       autoconfirm: options.autoconfirm ?? true,
       reading: options.reading ?? false,
       readingWorkers: 1,
@@ -73,6 +77,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     objects: backend.objects,
     client,
     admin,
+    signToken: (payload) => signJwt(payload, jwtSecret),
     createUser: (user) => createTestUser(admin(), client(), user),
     async stop() {
       await backend.stop();

@@ -40,15 +40,13 @@ export async function createTestUser(
   });
   if (created.error !== null) throw created.error;
   const id = created.data.user.id;
-  const profile = await admin
-    .from('profiles')
-    .insert({
-      id,
-      role,
-      full_name: fullName,
-      email,
-      ...(role === 'applicant' ? { category: 'ST' } : {}),
-    });
+  const profile = await admin.from('profiles').insert({
+    id,
+    role,
+    full_name: fullName,
+    email,
+    ...(role === 'applicant' ? { category: 'ST' } : {}),
+  });
   if (profile.error !== null) throw new Error(`profile insert failed: ${profile.error.message}`);
   const signedIn = await client.auth.signInWithPassword({ email, password });
   if (signedIn.error !== null) throw signedIn.error;
