@@ -23,6 +23,7 @@ export interface Sent {
   /** Path below the base address, e.g. `/rest/v1/profiles`. */
   readonly path: string;
   readonly search: URLSearchParams;
+  readonly headers: Headers;
 }
 
 /** Every request a client sends, recorded on its way to the real fetch. */
@@ -32,7 +33,9 @@ export class RequestLog {
   readonly fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = new URL(input instanceof Request ? input.url : String(input));
     const method = init?.method ?? (input instanceof Request ? input.method : 'GET');
-    this.sent.push({ method, path: url.pathname, search: url.searchParams });
+    const headers = new Headers(input instanceof Request ? input.headers : undefined);
+    new Headers(init?.headers).forEach((value, key) => headers.set(key, value));
+    this.sent.push({ method, path: url.pathname, search: url.searchParams, headers });
     return fetch(input, init);
   };
 
