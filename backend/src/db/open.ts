@@ -1,13 +1,18 @@
+import { lockDataDir } from './lock.js';
 import { migrate } from './migrate.js';
 import { startPglite } from './pglite-engine.js';
 import { pgliteDatabase } from './pglite-local.js';
+import { pgliteThreadDatabase } from './pglite-thread.js';
 import { postgresDatabase } from './postgres.js';
 import type { Database } from './types.js';
 
 export interface OpenDatabaseOptions {
-  /** PGlite data directory on disk. */
+  /**
+   * PGlite data directory on disk, used by PGlite alone (e.g. `$MERIDEL_DATA_DIR/db`); it is
+   * locked for this process by a file beside it, `<dataDir>.lock`.
+   */
   readonly dataDir?: string;
-  /** PGlite in memory (tests). */
+  /** PGlite in memory. */
   readonly memory?: boolean;
   /** A PostgreSQL server; takes precedence over the PGlite options. */
   readonly databaseUrl?: string;
@@ -15,6 +20,13 @@ export interface OpenDatabaseOptions {
   readonly template?: Blob;
   /** Apply bootstrap and migrations before returning (default true). */
   readonly migrate?: boolean;
+  /**
+   * Run PGlite on a worker thread (default true), so its statements do not block this one.
+   * Tests may turn it off to save the thread's start-up time.
+   */
+  readonly thread?: boolean;
+  /** PGlite on a thread: how long one statement may run before the thread is stopped. */
+  readonly statementTimeoutMs?: number;
 }
 
 export async function openDatabase(options: OpenDatabaseOptions): Promise<Database> {
@@ -30,18 +42,41 @@ export async function openDatabase(options: OpenDatabaseOptions): Promise<Databa
   return db;
 }
 
+async function openPglite(
+  options: OpenDatabaseOptions,
+  source: { dataDir?: string; load?: Blob },
+  onClose?: () => Promise<void>,
+): Promise<Database> {
+  if (options.thread === false) {
+    const engine = await startPglite({
+      ...(source.dataDir === undefined ? {} : { dataDir: source.dataDir }),
+      ...(source.load === undefined ? {} : { loadDataDir: source.load }),
+    });
+    return pgliteDatabase(engine, onClose);
+  }
+  return pgliteThreadDatabase({
+    ...source,
+    ...(options.statementTimeoutMs === undefined
+      ? {}
+      : { statementTimeoutMs: options.statementTimeoutMs }),
+    ...(onClose === undefined ? {} : { onClose }),
+  });
+}
+
 async function openUnmigrated(options: OpenDatabaseOptions): Promise<Database> {
   if (options.databaseUrl !== undefined) {
     return postgresDatabase({ connectionString: options.databaseUrl });
   }
-  if (options.template !== undefined) {
-    return pgliteDatabase(await startPglite({ loadDataDir: options.template }));
-  }
-  if (options.memory === true) {
-    return pgliteDatabase(await startPglite({}));
-  }
+  if (options.template !== undefined) return openPglite(options, { load: options.template });
+  if (options.memory === true) return openPglite(options, {});
   if (options.dataDir !== undefined) {
-    return pgliteDatabase(await startPglite({ dataDir: options.dataDir }));
+    const lock = await lockDataDir(options.dataDir);
+    try {
+      return await openPglite(options, { dataDir: options.dataDir }, async () => lock.release());
+    } catch (error) {
+      lock.release();
+      throw error;
+    }
   }
   throw new Error('openDatabase needs one of databaseUrl, dataDir, memory or template');
 }

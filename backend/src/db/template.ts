@@ -24,14 +24,19 @@ export function pgliteTemplateDump(): Promise<Blob> {
 }
 
 /**
- * A fresh, migrated, empty database for one test: a clone of an in-memory PGlite template,
+ * A fresh, migrated, empty database for one test (`thread`: PGlite on a worker thread, as the
+ * service runs it; off by default, it halves the start-up time): a clone of an in-memory PGlite template,
  * or, when MERIDEL_TEST_DATABASE_URL is set, a new database on that server made from a
  * migrated template database. Closing it drops a server database.
  */
-export async function openTestDatabase(): Promise<Database> {
+export async function openTestDatabase(options: { thread?: boolean } = {}): Promise<Database> {
   const url = process.env.MERIDEL_TEST_DATABASE_URL;
   if (url !== undefined && url !== '') return openServerTestDatabase(url);
-  return openDatabase({ template: await pgliteTemplateDump(), migrate: false });
+  return openDatabase({
+    template: await pgliteTemplateDump(),
+    migrate: false,
+    thread: options.thread ?? false,
+  });
 }
 
 interface ServerAdmin {

@@ -1,0 +1,28 @@
+import type { PgErrorFields } from './errors.js';
+import type { QueryResult, RequestClaims } from './types.js';
+
+/** Messages between the service and the thread that owns PGlite. */
+export type WorkerRequest =
+  | { readonly id: number; readonly op: 'begin'; readonly claims: RequestClaims | null }
+  | {
+      readonly id: number;
+      readonly op: 'query';
+      readonly sql: string;
+      readonly params: readonly unknown[] | undefined;
+    }
+  | { readonly id: number; readonly op: 'exec'; readonly sql: string }
+  | { readonly id: number; readonly op: 'ready' | 'commit' | 'rollback' | 'close' | 'dump' };
+
+export type WorkerReply =
+  | { readonly id: number; readonly ok: true; readonly result?: QueryResult | Uint8Array }
+  | {
+      readonly id: number;
+      readonly ok: false;
+      readonly error: PgErrorFields | { readonly message: string; readonly code?: undefined };
+    };
+
+export interface WorkerStart {
+  readonly dataDir?: string;
+  /** Bytes of a data directory dump to start from. */
+  readonly load?: Uint8Array;
+}
