@@ -4,14 +4,25 @@ import importX from 'eslint-plugin-import-x';
 import prettier from 'eslint-config-prettier';
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', '.meridel/**', '**/*.config.*', '**/.test-data/**'] },
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '.meridel/**',
+      '**/*.config.*',
+      '**/.test-data/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     plugins: { 'import-x': importX },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'import-x/no-cycle': 'error',
     },
   },
@@ -23,8 +34,26 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            { target: './app/src/models', from: ['./app/src/data', './app/src/state', './app/src/widgets', './app/src/screens', './app/src/platform', './app/src/theme'] },
-            { target: './app/src/data', from: ['./app/src/state', './app/src/widgets', './app/src/screens', './app/src/platform'] },
+            {
+              target: './app/src/models',
+              from: [
+                './app/src/data',
+                './app/src/state',
+                './app/src/widgets',
+                './app/src/screens',
+                './app/src/platform',
+                './app/src/theme',
+              ],
+            },
+            {
+              target: './app/src/data',
+              from: [
+                './app/src/state',
+                './app/src/widgets',
+                './app/src/screens',
+                './app/src/platform',
+              ],
+            },
             { target: './app/src/state', from: ['./app/src/widgets', './app/src/screens'] },
             { target: './app/src/widgets', from: ['./app/src/screens'] },
           ],
