@@ -24,6 +24,8 @@ export interface Sent {
   readonly path: string;
   readonly search: URLSearchParams;
   readonly headers: Headers;
+  /** The body when it was text (table writes), parsed as JSON. */
+  readonly json: unknown;
 }
 
 /** Every request a client sends, recorded on its way to the real fetch. */
@@ -35,7 +37,8 @@ export class RequestLog {
     const method = init?.method ?? (input instanceof Request ? input.method : 'GET');
     const headers = new Headers(input instanceof Request ? input.headers : undefined);
     new Headers(init?.headers).forEach((value, key) => headers.set(key, value));
-    this.sent.push({ method, path: url.pathname, search: url.searchParams, headers });
+    const json: unknown = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
+    this.sent.push({ method, path: url.pathname, search: url.searchParams, headers, json });
     return fetch(input, init);
   };
 
