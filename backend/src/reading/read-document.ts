@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { compareDates } from './dates';
 import { countedWords, calibratedConfidence, pageLegibility } from './confidence';
 import { mismatchFlags } from './compare';
@@ -11,6 +12,7 @@ import {
 } from './extract/profiles';
 import { flags } from './flags';
 import type { OcrEngine } from './ocr/engine';
+import { createOcrEngine } from './ocr/select';
 import { recognise } from './recognise';
 import type { Declared, Reading, ReadingFlag } from './types';
 
@@ -20,12 +22,26 @@ export interface ReadInput {
   readonly path: string;
   readonly docType: string;
   readonly declared?: Declared;
-  readonly ocr: OcrEngine;
+  /** Default: one shared engine for the process, closed with `closeSharedOcr`. */
+  readonly ocr?: OcrEngine;
   /** The reading's clock, for the age of an issue date. */
   readonly now?: Date;
 }
 
 const INCOME_CERTIFICATE_MAX_MONTHS = 12;
+
+let shared: OcrEngine | null = null;
+
+function sharedOcr(): OcrEngine {
+  shared ??= createOcrEngine('auto', Math.max(1, availableParallelism() - 1));
+  return shared;
+}
+
+export async function closeSharedOcr(): Promise<void> {
+  const engine = shared;
+  shared = null;
+  await engine?.close();
+}
 
 function wrongTypeFlag(kind: DocKind, text: string): ReadingFlag | null {
   if (kind === 'other') return null;
@@ -45,7 +61,7 @@ function wrongTypeFlag(kind: DocKind, text: string): ReadingFlag | null {
 export async function readDocument(input: ReadInput): Promise<Reading> {
   const now = input.now ?? new Date();
   const kind = kindOf(input.docType);
-  const seen = await recognise(input.bytes, input.ocr);
+  const seen = await recognise(input.bytes, input.ocr ?? sharedOcr());
   const words = countedWords(seen.words);
   const rawText = words.length === 0 ? '' : seen.text.trim();
   const legibility = pageLegibility(words);

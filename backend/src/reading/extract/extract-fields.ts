@@ -54,9 +54,14 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
   const text =
     (max: number): Parser =>
     (raw) =>
-      parse.parseText(raw, max);
+      parse.parseText(raw, max, true);
   return {
-    name: { key: 'name', from: ['name'], parse: parse.parseName, fallback: prose.proseName },
+    name: {
+      key: 'name',
+      from: ['name'],
+      parse: parse.parseName,
+      fallback: (_t, l) => prose.proseName(l.join('\n')),
+    },
     father_name: {
       key: 'father_name',
       from: ['father_name'],
@@ -79,6 +84,9 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
       key: 'district',
       from: ['district'],
       parse: (raw) => parse.parseText(raw, 3, true),
+      fallback: (t) =>
+        /\b(?:district|dist\.?|distt\.?)\s+([A-Z][A-Za-z]+(?:\s[A-Z][a-z]+)?)/i.exec(t)?.[1] ??
+        null,
     },
     certificate_number: {
       key: 'certificate_number',

@@ -106,7 +106,6 @@ export const LABELS: readonly LabelSpec[] = [
   spec('programme', 'programme|program|course'),
   spec('programme', 'name of programme|program|course'),
   spec('programme', 'programme|program|course name'),
-  spec('programme', 'admitted to'),
   spec('programme', 'course of study'),
   spec('ignore:session', 'academic year|session'),
   spec('ignore:session', 'session'),

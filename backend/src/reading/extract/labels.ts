@@ -94,6 +94,13 @@ export interface LabelledValue {
 
 const SEPARATORS = /^[\s:;.,\-=|>»_]+/;
 
+/** A label opens its line or is followed by a separator; "programme" mid-sentence is just a word. */
+function standsAsLabel(line: string, hit: LabelHit): boolean {
+  if (/^[\s:|]*[:\-=|]/.test(line.slice(hit.end))) return true;
+  const before = tokenise(line.slice(0, hit.start));
+  return before.length <= 1;
+}
+
 /**
  * Values after each label: up to the next label on the line, or the next line when the label
  * stands alone (labels above their values).
@@ -102,7 +109,9 @@ export function labelledValues(
   lines: readonly string[],
   specs: readonly LabelSpec[],
 ): LabelledValue[] {
-  const perLine = lines.map((line, i) => findLabels(line, i, specs));
+  const perLine = lines.map((line, i) =>
+    findLabels(line, i, specs).filter((hit) => standsAsLabel(line, hit)),
+  );
   const out: LabelledValue[] = [];
   perLine.forEach((hits, i) => {
     const line = lines[i]!;

@@ -10,7 +10,7 @@ export function proseName(text: string): string | null {
   const m =
     re.exec(text) ??
     new RegExp(`\\bincome\\s+of\\s+${HONORIFIC}${NAME}`, 'i').exec(text) ??
-    new RegExp(`^\\s*dear\\s+${HONORIFIC}${NAME}\\s*,`, 'im').exec(text);
+    new RegExp(`(?:^|\\n)\\s*dear\\s+${HONORIFIC}${NAME}\\s*,`, 'i').exec(text);
   return m?.[1] ?? null;
 }
 
@@ -46,7 +46,7 @@ export function proseYear(text: string): string | null {
 
 export function proseProgramme(text: string): string | null {
   const m =
-    /admitted\s+to\s+(?:the\s+)?(.{3,80}?)\s+(?:programme|program|course)\b/i.exec(text) ??
+    /admitted\s+(?:to|in)\s+(?:the\s+)?(.{3,80}?)\s+(?:programme|program|course)\b/i.exec(text) ??
     /admission\s+(?:to|in|for)\s+(?:the\s+)?(.{3,80}?)\s+(?:programme|program|course)\b/i.exec(
       text,
     );

@@ -159,6 +159,7 @@ export function parseText(raw: string, maxWords = 8, capitals = false): string |
     .trim()
     .replace(/[\s.,;:-]+$/, '');
   if (text.replace(/[^A-Za-z]/g, '').length < 2) return null;
+  if (capitals && !/^[A-Z0-9]/.test(text)) return null;
   const words = (capitals ? capitalisedRun(text) : text).split(' ');
   return words.slice(0, maxWords).join(' ');
 }

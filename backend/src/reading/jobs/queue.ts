@@ -1,0 +1,89 @@
+import type { RequestClaims, Tx } from '../../db/types';
+
+export const SERVICE: RequestClaims = { role: 'service_role' };
+export const UPLOAD_BUCKET = 'application-documents';
+
+export interface ClaimedJob {
+  readonly id: string;
+  readonly bucket: string;
+  readonly name: string;
+  readonly attempts: number;
+}
+
+/** Claims the next job that is due, leaving paths being read by another worker alone. */
+export async function claimJob(tx: Tx, leaseSeconds: number): Promise<ClaimedJob | null> {
+  const { rows } = await tx.query<{ id: string; bucket: string; name: string; attempts: number }>(
+    `update meridel_local.reading_jobs j
+        set status = 'running', attempts = j.attempts + 1,
+            locked_until = now() + make_interval(secs => $1)
+      where j.id = (
+        select c.id from meridel_local.reading_jobs c
+         where c.run_after <= now() and not c.superseded
+           and (c.status = 'queued' or (c.status = 'running' and c.locked_until < now()))
+           and not exists (
+             select 1 from meridel_local.reading_jobs o
+              where o.bucket = c.bucket and o.name = c.name and o.id <> c.id
+                and o.status = 'running' and o.locked_until >= now())
+         order by c.run_after, c.id
+         limit 1
+         for update skip locked)
+      returning j.id::text as id, j.bucket, j.name, j.attempts`,
+    [leaseSeconds],
+  );
+  return rows[0] ?? null;
+}
+
+export async function renewLease(tx: Tx, id: string, leaseSeconds: number): Promise<void> {
+  await tx.query(
+    `update meridel_local.reading_jobs set locked_until = now() + make_interval(secs => $2)
+      where id = $1 and status = 'running'`,
+    [id, leaseSeconds],
+  );
+}
+
+export async function isSuperseded(tx: Tx, id: string): Promise<boolean> {
+  const { rows } = await tx.query<{ superseded: boolean }>(
+    'select superseded from meridel_local.reading_jobs where id = $1',
+    [id],
+  );
+  return rows[0]?.superseded ?? true;
+}
+
+export async function finishJob(
+  tx: Tx,
+  id: string,
+  status: 'done' | 'failed',
+  error?: string,
+): Promise<void> {
+  await tx.query(
+    `update meridel_local.reading_jobs
+        set status = $2, locked_until = null, finished_at = now(), last_error = $3
+      where id = $1`,
+    [id, status, error ?? null],
+  );
+}
+
+export async function retryLater(
+  tx: Tx,
+  id: string,
+  delayMs: number,
+  error: string,
+): Promise<void> {
+  await tx.query(
+    `update meridel_local.reading_jobs
+        set status = 'queued', locked_until = null, last_error = $3,
+            run_after = now() + make_interval(secs => $2)
+      where id = $1`,
+    [id, delayMs / 1000, error],
+  );
+}
+
+/** Gives a claimed job back untouched (the engine is stopping), so the next start resumes it. */
+export async function releaseJob(tx: Tx, id: string): Promise<void> {
+  await tx.query(
+    `update meridel_local.reading_jobs
+        set status = 'queued', attempts = greatest(attempts - 1, 0), locked_until = null
+      where id = $1 and status = 'running'`,
+    [id],
+  );
+}
