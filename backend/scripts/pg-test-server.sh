@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # A throwaway PostgreSQL 15 cluster for the backend tests.
 #   pg-test-server.sh start          prints export lines (eval them) and leaves the server running
-#   pg-test-server.sh stop DIR       stops the cluster started in DIR and removes DIR
+#   pg-test-server.sh stop [DIR]     stops the cluster started in DIR (default: $MERIDEL_PG_TEST_DIR)
+#                                    and removes DIR
 #   pg-test-server.sh run -- CMD...  starts a cluster, runs CMD with MERIDEL_TEST_DATABASE_URL set, stops it
 # The tests connect as meridel_test, a login role that owns its databases but is not a
 # superuser, so row-level security is exercised as it is on a hosted project.
@@ -44,7 +45,11 @@ SQL
 }
 
 stop() {
-  local dir=${1:?usage: pg-test-server.sh stop DIR}
+  local dir=${1:-${MERIDEL_PG_TEST_DIR:-}}
+  if [ -z "$dir" ] || [ ! -d "$dir/data" ]; then
+    echo "pg-test-server.sh stop: no cluster directory given and MERIDEL_PG_TEST_DIR is not set" >&2
+    exit 2
+  fi
   as_server_user "$PG_BIN/pg_ctl" -D "$dir/data" -m fast -w stop >/dev/null || true
   rm -rf "$dir"
 }
@@ -60,7 +65,7 @@ case "${1:-}" in
     "$@"
     ;;
   *)
-    echo "usage: $0 start | stop DIR | run -- COMMAND..." >&2
+    echo "usage: $0 start | stop [DIR] | run -- COMMAND..." >&2
     exit 2
     ;;
 esac
