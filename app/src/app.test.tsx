@@ -1,8 +1,16 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppShell, MeridelApp } from './app';
 import { FakeSession, profile, servicesWith } from '../test/fake_session';
+
+// The homes load lazily; warm the module cache so a busy machine does not outrun findBy.
+beforeAll(async () => {
+  await Promise.all([
+    import('./screens/staff/staff_home'),
+    import('./screens/applicant/applicant_home'),
+  ]);
+});
 
 function mount(session: FakeSession) {
   render(<AppShell services={servicesWith(session)} />);
