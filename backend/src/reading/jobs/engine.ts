@@ -25,6 +25,8 @@ export interface ReadingEngineOptions {
   readonly pollMs?: number;
   /** Told about every job that ends, for logs and benchmarks. */
   readonly onJobDone?: (event: { name: string; outcome: 'read' | 'failed' | 'superseded' }) => void;
+  /** Where trouble with the queue itself is told; default the console. */
+  readonly log?: (message: string) => void;
 }
 
 export interface ReadingEngine {
@@ -66,6 +68,9 @@ export function startReadingEngine(options: ReadingEngineOptions): ReadingEngine
   const retryBaseMs = options.retryBaseMs ?? 1000;
   const leaseSeconds = options.leaseSeconds ?? 60;
   const pollMs = options.pollMs ?? 1000;
+  const log = options.log ?? ((message: string) => console.error(`reading engine: ${message}`));
+  const describe = (error: unknown): string =>
+    error instanceof Error ? error.message : String(error);
   let stopping = false;
   const sleepers = new Set<() => void>();
 
@@ -139,7 +144,7 @@ export function startReadingEngine(options: ReadingEngineOptions): ReadingEngine
         await db.runAs(queue.SERVICE, (tx) => queue.releaseJob(tx, job.id)).catch(() => undefined);
         return;
       }
-      const message = error instanceof Error ? error.message : String(error);
+      const message = describe(error);
       if (job.attempts < maxAttempts) {
         const delay = retryBaseMs * 2 ** (job.attempts - 1);
         await db.runAs(queue.SERVICE, (tx) => queue.retryLater(tx, job.id, delay, message));
@@ -163,15 +168,20 @@ export function startReadingEngine(options: ReadingEngineOptions): ReadingEngine
       let job: queue.ClaimedJob | null = null;
       try {
         job = await db.runAs(queue.SERVICE, (tx) => queue.claimJob(tx, leaseSeconds));
-      } catch {
-        // The database is busy or going away; try again after a pause.
+      } catch (error) {
+        if (!stopping) log(`could not claim a job: ${describe(error)}`);
       }
-      if (job) await runOne(job).catch(() => undefined);
+      if (job)
+        await runOne(job).catch((error: unknown) =>
+          log(`job ${job?.id ?? ''} on ${job?.name ?? ''}: ${describe(error)}`),
+        );
       else await sleep(pollMs);
     }
   };
 
-  const loops = Array.from({ length: workers }, () => loop().catch(() => undefined));
+  const loops = Array.from({ length: workers }, () =>
+    loop().catch((error: unknown) => log(`stopped: ${describe(error)}`)),
+  );
   return {
     async stop(): Promise<void> {
       stopping = true;

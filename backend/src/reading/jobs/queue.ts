@@ -15,7 +15,7 @@ export async function claimJob(tx: Tx, leaseSeconds: number): Promise<ClaimedJob
   const { rows } = await tx.query<{ id: string; bucket: string; name: string; attempts: number }>(
     `update meridel_local.reading_jobs j
         set status = 'running', attempts = j.attempts + 1,
-            locked_until = now() + make_interval(secs => $1)
+            locked_until = now() + make_interval(secs => $1::float8)
       where j.id = (
         select c.id from meridel_local.reading_jobs c
          where c.run_after <= now() and not c.superseded
@@ -35,7 +35,7 @@ export async function claimJob(tx: Tx, leaseSeconds: number): Promise<ClaimedJob
 
 export async function renewLease(tx: Tx, id: string, leaseSeconds: number): Promise<void> {
   await tx.query(
-    `update meridel_local.reading_jobs set locked_until = now() + make_interval(secs => $2)
+    `update meridel_local.reading_jobs set locked_until = now() + make_interval(secs => $2::float8)
       where id = $1 and status = 'running'`,
     [id, leaseSeconds],
   );
@@ -72,7 +72,7 @@ export async function retryLater(
   await tx.query(
     `update meridel_local.reading_jobs
         set status = 'queued', locked_until = null, last_error = $3,
-            run_after = now() + make_interval(secs => $2)
+            run_after = now() + make_interval(secs => $2::float8)
       where id = $1`,
     [id, delayMs / 1000, error],
   );

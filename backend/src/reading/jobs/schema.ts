@@ -36,6 +36,8 @@ end
 $$;
 revoke all on function meridel_local.enqueue_reading(text, text) from public;
 grant usage on schema meridel_local to anon, authenticated, service_role;
+grant select, insert, update, delete on meridel_local.reading_jobs to service_role;
+grant usage on sequence meridel_local.reading_jobs_id_seq to service_role;
 grant execute on function meridel_local.enqueue_reading(text, text) to anon, authenticated, service_role;
 `;
 

@@ -1,0 +1,119 @@
+import { parse } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+import { serialiseReading } from '../serialise';
+import { extractFields } from './extract-fields';
+
+const NOW = new Date('2026-06-01T00:00:00Z');
+
+/** Fields as they would be stored; numbers come back as "#" and their written form. */
+function read(text: string, docType: string): Record<string, unknown> {
+  const fields = extractFields(text, docType, NOW);
+  const json = serialiseReading({
+    docType,
+    rawText: '',
+    model: 'tesseract',
+    extractedFields: fields,
+    confidence: 1,
+    wordCount: 1,
+    flags: [],
+  });
+  const stored = parse(json, undefined, (number) => `#${number}`) as {
+    extractedFields: Record<string, unknown>;
+  };
+  return stored.extractedFields;
+}
+
+describe('field extraction from recognised text', () => {
+  it.each([
+    ['"Alc" for "A/c"', 'Alc No. : 003412345678901', { account_number: '003412345678901' }],
+    [
+      '"AJc" and digits printed in blocks',
+      'AJc No. : 6328 6670 6428 728',
+      { account_number: '632866706428728' },
+    ],
+    [
+      'IFSC with an O for the zero and a doubled zero',
+      'IFSC : SBINO0004512',
+      { ifsc_code: 'SBIN0004512' },
+    ],
+    [
+      'IFSC with a zero inside the bank letters',
+      'IFS Code : 5BIN0004512',
+      { ifsc_code: 'SBIN0004512' },
+    ],
+    ['"Namie" for "Name"', 'Account Holder Namie : Priya Meena', { account_holder: 'Priya Meena' }],
+  ])('passbook: %s', (_slip, text, expected) => {
+    expect(read(text, 'bank_passbook')).toMatchObject(expected);
+  });
+
+  it('never takes MICR, customer id, CIF or mobile numbers for the account number', () => {
+    const text = [
+      'CANARA BANK',
+      'MICR : 560015002',
+      'Customer ID : 150302943',
+      'CIF No. : 88120034511',
+      'Mobile No : 9876543210',
+      'Name : Sita Meena',
+    ].join('\n');
+    const fields = read(text, 'bank_passbook');
+    expect(fields['account_number']).toBeUndefined();
+    expect(fields['account_holder']).toBe('Sita Meena');
+  });
+
+  it('keeps the applicant name apart from a "Father / Husband Name" line', () => {
+    const text =
+      'Father / Husband Name : Ramesh Kumar Meena\nName : Priya Meena\nDistrict : Udaipur';
+    expect(read(text, 'income_certificate')).toMatchObject({
+      name: 'Priya Meena',
+      father_name: 'Ramesh Kumar Meena',
+      district: 'Udaipur',
+    });
+  });
+
+  it.each([
+    ['Annual Income : Rs. 1,20,000/-', { annual_income: '#120000' }],
+    ['Annual Income : Rs. 1,20,000.00/-', { annual_income: '#120000.00' }],
+    ['Total Annual Income : ₹ 85000 (Rupees Eighty-five thousand)', { annual_income: '#85000' }],
+  ])('income "%s"', (text, expected) => {
+    expect(read(text, 'income_certificate')).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      'Percentage : 72.0 %\nYear of Passing : 2023',
+      { percentage: '#72.0', year_of_completion: '#2023' },
+    ],
+    ['Aggregate : 68%\nPassing Year : 2019', { percentage: '#68', year_of_completion: '#2019' }],
+    ['Roll No. : 2345678\nPercentage : 104\nYear of Passing : 1975', {}],
+  ])('marksheet "%s"', (text, expected) => {
+    const fields = read(text, 'marksheet_12th');
+    expect(fields).toMatchObject(expected);
+    if (Object.keys(expected).length === 0) {
+      expect(fields['percentage']).toBeUndefined();
+      expect(fields['year_of_completion']).toBeUndefined();
+    }
+  });
+
+  it('reads a certificate written as a sentence', () => {
+    const text = [
+      'GOVERNMENT OF RAJASTHAN',
+      'Certificate No. RJ/ST/2023/004512 Dated : 12/03/2024',
+      'This is to certify that Smt. Priya Meena daughter of Shri Ramesh Meena of village',
+      'Kherwara in District Udaipur of the State of Rajasthan belongs to the Meena',
+      'community which is recognised as a Scheduled Tribe under the Constitution.',
+    ].join('\n');
+    expect(read(text, 'caste_certificate')).toEqual({
+      name: 'Priya Meena',
+      father_name: 'Ramesh Meena',
+      caste_category: 'ST',
+      state: 'Rajasthan',
+      district: 'Udaipur',
+      certificate_number: 'RJ/ST/2023/004512',
+      issue_date: '2024-03-12',
+    });
+  });
+
+  it('invents nothing from text that holds no fields', () => {
+    expect(read('Lorem ipsum dolor sit amet 12345 9876543210', 'caste_certificate')).toEqual({});
+  });
+});
