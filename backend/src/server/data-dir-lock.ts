@@ -20,6 +20,10 @@ function alive(pid: number): boolean {
   }
 }
 
+// Paths this process holds; our own pid in a lock not listed here is a previous life's
+// (a container's service often has the same pid every time).
+const heldHere = new Set<string>();
+
 /**
  * Takes the data directory for this process. Two processes on one PGlite directory lose
  * committed rows silently, so a second one must refuse to start.
@@ -30,11 +34,16 @@ export async function lockDataDir(dataDir: string): Promise<() => Promise<void>>
   for (let attempt = 0; attempt < 2; attempt += 1) {
     try {
       await writeFile(path, `${process.pid}\n`, { flag: 'wx', mode: 0o600 });
-      return () => rm(path, { force: true });
+      heldHere.add(path);
+      return async () => {
+        heldHere.delete(path);
+        await rm(path, { force: true });
+      };
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
       const holder = Number((await readFile(path, 'utf8').catch(() => '')).trim());
-      if (Number.isInteger(holder) && holder > 0 && holder !== process.pid && alive(holder)) {
+      const ours = holder === process.pid;
+      if ((ours && heldHere.has(path)) || (!ours && holder > 0 && alive(holder))) {
         throw new DataDirBusyError(dataDir, holder);
       }
       // Left by a process that is gone.

@@ -29,13 +29,11 @@ async function accessToken(user: TestUser): Promise<string> {
 describe('upload and download', () => {
   it('stores bytes with their content type and answers Key and Id', async () => {
     const path = `${alice.id}/KRF/transcript 2024 (final).pdf`;
-    const up = await alice.client.storage
-      .from(BUCKET)
-      .upload(path, bytes(37, 80, 68, 70), {
-        contentType: 'application/pdf',
-        cacheControl: '3600',
-        upsert: true,
-      });
+    const up = await alice.client.storage.from(BUCKET).upload(path, bytes(37, 80, 68, 70), {
+      contentType: 'application/pdf',
+      cacheControl: '3600',
+      upsert: true,
+    });
     expect(up.error).toBeNull();
     expect(up.data).toMatchObject({ path, fullPath: `${BUCKET}/${path}` });
     expect(up.data?.id).toMatch(/^[0-9a-f-]{36}$/);

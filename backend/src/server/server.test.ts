@@ -1,0 +1,130 @@
+import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openTestDatabase } from '../db/template.js';
+import { silentLogger } from '../http/log.js';
+import { loadSettings } from '../settings/settings.js';
+import { memoryBlobStore } from '../storage/blobs.js';
+import { createNodeClient } from '../testing/node-client.js';
+import { DataDirBusyError } from './data-dir-lock.js';
+import { startBackend, type RunningBackend } from './start.js';
+
+let dataDir: string;
+let backend: RunningBackend;
+
+beforeAll(async () => {
+  dataDir = await mkdtemp(join(tmpdir(), 'meridel-server-'));
+  const client = join(dataDir, 'client');
+  await mkdir(join(client, 'assets'), { recursive: true });
+  await writeFile(join(client, 'index.html'), '<!doctype html><title>Meridel</title>');
+  await writeFile(join(client, 'assets', 'app-1234.js'), 'console.log(1)');
+  backend = await startBackend({
+    settings: loadSettings({ PORT: '0', MERIDEL_DATA_DIR: dataDir, MERIDEL_READING: 'off' }),
+    db: await openTestDatabase(),
+    staticDir: client,
+    log: silentLogger,
+    passwordCost: 4,
+  });
+});
+afterAll(async () => {
+  await backend.stop();
+  await rm(dataDir, { recursive: true, force: true });
+});
+
+describe('CORS', () => {
+  it.each(['/auth/v1/token?grant_type=password', '/rest/v1/schemes', '/storage/v1/object/b/x'])(
+    'a preflight of %s is 204 with the allowed headers',
+    async (path) => {
+      const response = await fetch(`${backend.url}${path}`, {
+        method: 'OPTIONS',
+        headers: {
+          origin: 'http://localhost:5173',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers':
+            'apikey,authorization,content-type,x-client-info,x-upsert',
+        },
+      });
+      expect(response.status).toBe(204);
+      expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+      expect(response.headers.get('access-control-allow-headers')).toContain(
+        'x-supabase-api-version',
+      );
+      expect(response.headers.get('access-control-allow-methods')).toContain('PATCH');
+    },
+  );
+
+  it('every answer, errors included, exposes the range and version headers', async () => {
+    const response = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
+      method: 'POST',
+      headers: {
+        origin: 'http://localhost:5173',
+        apikey: backend.anonKey,
+        'content-type': 'application/json',
+      },
+      body: '{"email":"x@example.com","password":"nope-nope"}',
+    });
+    expect(response.status).toBe(400);
+    expect(response.headers.get('access-control-expose-headers')).toBe(
+      'Content-Range, X-Supabase-Api-Version',
+    );
+    expect(response.headers.get('x-supabase-api-version')).toBe('2024-01-01');
+  });
+});
+
+describe('the built client', () => {
+  it.each([
+    ['/', 'text/html'],
+    ['/applications/123', 'text/html'],
+    ['/assets/app-1234.js', 'text/javascript'],
+  ])('%s is served as %s', async (path, type) => {
+    const response = await fetch(`${backend.url}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain(type);
+  });
+
+  it('a missing asset is 404 rather than the page, and the APIs are not shadowed', async () => {
+    expect((await fetch(`${backend.url}/assets/missing.js`)).status).toBe(404);
+    const health = await fetch(`${backend.url}/auth/v1/health`);
+    expect(await health.json()).toMatchObject({ name: 'Auth' });
+  });
+});
+
+describe('the data directory', () => {
+  it('is taken by one process: a second backend on it refuses to start', async () => {
+    await expect(
+      startBackend({
+        settings: loadSettings({ PORT: '0', MERIDEL_DATA_DIR: dataDir }),
+        db: await openTestDatabase(),
+        staticDir: null,
+        log: silentLogger,
+      }),
+    ).rejects.toBeInstanceOf(DataDirBusyError);
+  });
+
+  it('keeps the generated secret readable by its owner only, and keys stay valid across restarts', async () => {
+    const mode = (await stat(join(dataDir, 'jwt-secret'))).mode & 0o777;
+    expect(mode).toBe(0o600);
+    const client = createNodeClient(backend.url, backend.anonKey);
+    const signUp = await client.auth.signUp({
+      email: 'restart@example.com',
+      password: 'pass-word-1',
+    });
+    expect(signUp.error).toBeNull();
+  });
+
+  it('a test backend with its own database and bytes needs no lock', async () => {
+    const other = await startBackend({
+      settings: loadSettings({
+        PORT: '0',
+        MERIDEL_DATA_DIR: dataDir,
+        MERIDEL_JWT_SECRET: 'k'.repeat(40),
+      }),
+      db: await openTestDatabase(),
+      blobs: memoryBlobStore(),
+      staticDir: null,
+      log: silentLogger,
+    });
+    await other.stop();
+  });
+});

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { loadSettings } from './settings.js';
+
+describe('settings', () => {
+  it('have working defaults', () => {
+    const settings = loadSettings({});
+    expect(settings).toMatchObject({
+      port: 54321,
+      databaseUrl: undefined,
+      jwtSecret: undefined,
+      autoconfirm: true,
+      reading: true,
+    });
+    expect(settings.dataDir).toMatch(/\.meridel$/);
+    expect(settings.readingWorkers).toBeGreaterThanOrEqual(1);
+  });
+
+  it('read every value given', () => {
+    expect(
+      loadSettings({
+        PORT: '8080',
+        MERIDEL_DATA_DIR: '/tmp/m',
+        DATABASE_URL: 'postgres://u@h/db',
+        MERIDEL_JWT_SECRET: 'x'.repeat(32),
+        MERIDEL_AUTOCONFIRM: 'false',
+        MERIDEL_READING: 'off',
+        MERIDEL_READING_WORKERS: '3',
+      }),
+    ).toEqual({
+      port: 8080,
+      dataDir: '/tmp/m',
+      databaseUrl: 'postgres://u@h/db',
+      jwtSecret: 'x'.repeat(32),
+      autoconfirm: false,
+      reading: false,
+      readingWorkers: 3,
+    });
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, /^PORT must be a whole number/],
+    [{ PORT: '70000' }, /^PORT must be a whole number from 0 to 65535/],
+    [{ DATABASE_URL: 'mysql://h/db' }, /^DATABASE_URL must start with postgres/],
+    [{ DATABASE_URL: 'not a url' }, /^DATABASE_URL is not a valid URL/],
+    [{ MERIDEL_JWT_SECRET: 'short-secret' }, /^MERIDEL_JWT_SECRET must be at least 32 characters$/],
+    [{ MERIDEL_AUTOCONFIRM: 'maybe' }, /^MERIDEL_AUTOCONFIRM must be one of/],
+    [{ MERIDEL_READING_WORKERS: '0' }, /^MERIDEL_READING_WORKERS must be a whole number from 1/],
+  ])('%j is refused with a message naming the setting', (env, message) => {
+    expect(() => loadSettings(env)).toThrow(message);
+  });
+
+  it('never repeats a secret in a message', () => {
+    expect(() => loadSettings({ MERIDEL_JWT_SECRET: 'hunter2-short' })).toThrow(
+      expect.not.objectContaining({ message: expect.stringContaining('hunter2') as string }),
+    );
+  });
+});
