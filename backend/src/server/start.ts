@@ -17,7 +17,7 @@ import type { BlobStore } from '../storage/blobs.js';
 import { diskBlobStore } from '../storage/disk-blobs.js';
 import { createObjectStore, MAX_OBJECT_BYTES, type ObjectStore } from '../storage/objects.js';
 import { lockDataDir } from './data-dir-lock.js';
-import { loadReadingModule } from './reading-hook.js';
+import { loadReading } from './reading-hook.js';
 import { staticFiles } from './static-files.js';
 
 export interface BackendOptions {
@@ -76,17 +76,15 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     cleanups.push(() => db.close());
     if (options.seed !== false) await seedIfEmpty(db);
 
-    const reading = settings.reading ? await loadReadingModule() : null;
+    const reading = settings.reading ? await loadReading(db, settings.readingWorkers) : null;
     const objects = createObjectStore({
       db,
       blobs: options.blobs ?? diskBlobStore(join(settings.dataDir, 'storage')),
-      onObjectWritten: reading?.enqueueReadingJob,
+      onObjectWritten: reading?.onObjectWritten,
     });
     if (reading !== null) {
-      const engine = reading.startReadingEngine({ db, objects, workers: settings.readingWorkers });
-      cleanups.push(async () => {
-        await engine.stop();
-      });
+      const engine = reading.start(objects);
+      cleanups.push(() => engine.stop());
     }
 
     const guard = createSessionGuard(db);
