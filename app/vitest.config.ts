@@ -7,6 +7,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     setupFiles: ['./test/setup.ts'],
+    globalSetup: ['./test/backend_global.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
   },

@@ -1,0 +1,53 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { createAccount, deviceClient } from '../test/browser_backend';
+import { AppShell } from './app';
+import { Repository } from './data/repository';
+import { Session } from './state/session';
+
+beforeAll(async () => {
+  // Warm the lazily loaded homes so the first sign-in does not wait on a cold module graph.
+  await Promise.all([
+    import('./screens/staff/staff_home'),
+    import('./screens/applicant/applicant_home'),
+  ]);
+});
+
+function mountApp() {
+  const repository = new Repository(deviceClient());
+  render(<AppShell services={{ repository, session: new Session(repository) }} />);
+}
+
+async function signIn(email: string, password: string) {
+  const user = userEvent.setup();
+  await user.type(await screen.findByLabelText('Email address'), email);
+  await user.type(screen.getByLabelText('Password'), password);
+  await user.click(screen.getByRole('button', { name: 'Sign in' }));
+  return user;
+}
+
+describe('gate on the real backend', () => {
+  it('takes a verifier from the sign-in screen to their home and back out', async () => {
+    const officer = await createAccount('verifier', 'Ravi Oraon');
+    mountApp();
+    const user = await signIn(officer.email, officer.password);
+    expect(await screen.findByText('Document scrutiny', {}, { timeout: 5000 })).toBeVisible();
+    expect(screen.getByText('Ravi Oraon')).toBeVisible();
+
+    await user.click(screen.getByRole('button', { name: 'Sign out' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Sign out?' });
+    await user.click(within(dialog).getByRole('button', { name: 'Sign out' }));
+    expect(await screen.findByRole('tab', { name: 'Sign in' })).toBeVisible();
+  });
+
+  it('stays on the sign-in screen with the failure and the typed address after a wrong password', async () => {
+    const applicant = await createAccount('applicant', 'Asha Munda');
+    mountApp();
+    await signIn(applicant.email, 'not the password');
+    const panel = await screen.findByRole('alert');
+    expect(panel).toHaveTextContent('That email and password do not match an account.');
+    expect(panel).toHaveTextContent('Check for typos, or register a new applicant account.');
+    expect(screen.getByLabelText('Email address')).toHaveValue(applicant.email);
+  });
+});
