@@ -8,6 +8,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { MessageHost } from './messages';
 
 /** Builds a page; `close` pops it and hands `result` to whoever pushed it. */
 export type PageBuilder<T> = (close: (result?: T) => void) => ReactNode;
@@ -133,6 +134,7 @@ export function NavigationStack(props: { children: ReactNode }): ReactElement {
   );
 }
 
+/** A pushed page; each has its own transient messages. */
 function Page(props: { top: boolean; children: ReactNode }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -148,7 +150,7 @@ function Page(props: { top: boolean; children: ReactNode }): ReactElement {
         outline: 'none',
       }}
     >
-      {props.children}
+      <MessageHost>{props.children}</MessageHost>
     </div>
   );
 }
