@@ -21,7 +21,7 @@ export interface Registration {
   readonly state: string | null;
 }
 
-/** An answer from the auth service itself; a failed connection is reported as one too, so keep it apart. */
+/** An answer of the auth service; the client reports a failed connection as an auth error too. */
 function isAuthAnswer(error: unknown): error is AuthError {
   return isAuthError(error) && !isAuthRetryableFetchError(error);
 }
@@ -77,7 +77,7 @@ export async function register(client: SupabaseClient, r: Registration): Promise
   if (!user) throw new ActionFailure('The account could not be created.', 'Please try again.');
   const { data: current } = await client.auth.getSession();
   if (current.session === null) {
-    // The project wants confirmed addresses; an auto-confirmed one still signs in here.
+    // No session: the backend wants the address confirmed first; try once in case it is.
     const signedIn = await client.auth.signInWithPassword({ email, password: r.password });
     if (signedIn.error) {
       if (!isAuthAnswer(signedIn.error)) throw signedIn.error;

@@ -142,7 +142,6 @@ export async function saveScheme(
   schemeId: string,
   columns: JsonObject,
 ): Promise<Scheme> {
-  let refused: ActionFailure | undefined;
   try {
     const { data } = await client
       .from('schemes')
@@ -152,14 +151,14 @@ export async function saveScheme(
       .throwOnError();
     const row = rowsOf(data)[0];
     if (row !== undefined) return Scheme.fromMap(row);
-    refused = new ActionFailure(
-      'The scheme was not updated.',
-      'Only an administrator can change scheme configuration.',
-    );
   } catch (error) {
     _fail(error, 'Scheme configuration could not be saved.');
   }
-  throw refused;
+  // The backend's rules skip the row for anyone but an administrator.
+  throw new ActionFailure(
+    'The scheme was not updated.',
+    'Only an administrator can change scheme configuration.',
+  );
 }
 
 export async function markNoticeRead(client: SupabaseClient, noticeId: string): Promise<void> {
