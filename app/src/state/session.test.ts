@@ -85,6 +85,31 @@ describe('Session on the real backend', () => {
     });
   });
 
+  it('boots signed out, without failing, when the stored sign-in is no longer accepted', async () => {
+    const storage = memoryStorage();
+    const host = new URL(backend.url).hostname.split('.')[0];
+    // A stored session that looks current, so the client sends it as it is.
+    storage.setItem(
+      `sb-${host}-auth-token`,
+      JSON.stringify({
+        access_token: 'revoked.or.forged',
+        refresh_token: 'gone',
+        token_type: 'bearer',
+        expires_in: 3600,
+        expires_at: Math.floor(Date.now() / 1000) + 3600,
+        user: { id: randomUUID(), email: address('stale'), aud: 'authenticated' },
+      }),
+    );
+    const { session, notified } = sessionOn(storage);
+    await session.booted;
+    // The stored sign-in was found and tried; only the profile read failed.
+    const stored = await session.repository.client.auth.getSession();
+    expect(stored.data.session?.access_token).toBe('revoked.or.forged');
+    expect(session.profile).toBeNull();
+    expect(session.loading).toBe(false);
+    expect(notified()).toBe(1);
+  });
+
   it('registers an applicant with the given details', async () => {
     const email = address('asha');
     const { session, notified } = sessionOn();
