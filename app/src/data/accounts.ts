@@ -2,6 +2,7 @@ import { isAuthError, isAuthRetryableFetchError, type SupabaseClient } from '@su
 import type { AuthError } from '@supabase/supabase-js';
 import { Profile, UserRole } from '../models';
 import { ActionFailure } from './action_failure';
+import { signInRefusal, signUpRefusal } from './auth_refusals';
 import { _fail } from './fail';
 import { rowsOf } from './rows';
 
@@ -34,20 +35,7 @@ export async function signIn(
   const { data, error } = await client.auth.signInWithPassword({ email: email.trim(), password });
   if (error) {
     if (!isAuthAnswer(error)) throw error;
-    const message = error.message.toLowerCase();
-    if (message.includes('not confirmed')) {
-      throw new ActionFailure(
-        'This email address has not been confirmed yet.',
-        'Ask an administrator to confirm the account, then sign in again.',
-      );
-    }
-    if (message.includes('invalid')) {
-      throw new ActionFailure(
-        'That email and password do not match an account.',
-        'Check for typos, or register a new applicant account.',
-      );
-    }
-    throw new ActionFailure(error.message);
+    throw signInRefusal(error);
   }
   const user = data.user;
   if (!user) throw new ActionFailure('Sign-in did not return an account.', 'Please try again.');
@@ -64,14 +52,7 @@ export async function register(client: SupabaseClient, r: Registration): Promise
   });
   if (error) {
     if (!isAuthAnswer(error)) throw error;
-    const message = error.message.toLowerCase();
-    if (message.includes('already') || message.includes('registered')) {
-      throw new ActionFailure(
-        'An account already exists for this email address.',
-        'Sign in instead, or use a different address.',
-      );
-    }
-    throw new ActionFailure(error.message);
+    throw signUpRefusal(error);
   }
   const user = data.user;
   if (!user) throw new ActionFailure('The account could not be created.', 'Please try again.');
