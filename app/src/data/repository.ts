@@ -32,7 +32,7 @@ export type {
 export class Repository {
   constructor(readonly client: SupabaseClient) {}
 
-  /** The signed-in user's id from the stored session; null when signed out. Sends no request. */
+  /** The signed-in user's id from the stored session, or null; no request unless the token is due a refresh. */
   uid(): Promise<string | null> {
     return currentUid(this.client);
   }
