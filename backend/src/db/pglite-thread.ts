@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { Worker } from 'node:worker_threads';
 import { DatabaseError } from './errors.js';
 import type { WorkerReply, WorkerRequest, WorkerStart } from './pglite-protocol.js';
@@ -35,7 +36,7 @@ interface Pending {
 }
 
 // From source the worker starts through a module that registers tsx in the new thread.
-const WORKER_URL = import.meta.url.endsWith('.ts')
+const WORKER_URL = existsSync(new URL('./pglite-worker.ts', import.meta.url))
   ? new URL('./pglite-worker-entry.mjs', import.meta.url)
   : new URL('./pglite-worker.js', import.meta.url);
 
