@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { parse } from 'lossless-json';
 import { afterAll, describe, expect, it } from 'vitest';
 import { fixtureBytes, fixtureCases, FIXTURE_NOW, type FixtureCase } from './fixtures';
@@ -5,6 +6,7 @@ import type { OcrEngine } from './ocr/engine';
 import { createTesseractCliEngine, systemTesseractAvailable } from './ocr/tesseract-cli';
 import { createTesseractJsEngine } from './ocr/tesseract-js';
 import { readDocument } from './read-document';
+import { writePdf } from './scans/pdf-writer';
 import { serialiseReading } from './serialise';
 import type { Reading } from './types';
 
@@ -95,6 +97,39 @@ describe.each(routes)('reading fixtures with %s', (_route, makeEngine) => {
     expect(withLayer.confidence).toBeGreaterThan(0.9);
     expect(imageOnly.wordCount).toBeGreaterThan(40);
     expect(imageOnly.extractedFields['certificate_number']).toBe('MA/ST/2046/643220');
+  });
+
+  it('reads only the first pages of a long PDF and says so', async () => {
+    const white = Buffer.from(
+      await sharp({ create: { width: 400, height: 560, channels: 3, background: '#fff' } })
+        .jpeg()
+        .toBuffer(),
+    );
+    const page = (n: number) => ({
+      jpeg: white,
+      width: 400,
+      height: 560,
+      textLines: [
+        { text: `Income certificate, page ${n} of 5`, x: 40, y: 40, size: 14 },
+        ...(n === 1 ? [{ text: 'Name : Priya Meena', x: 40, y: 80, size: 14 }] : []),
+      ],
+    });
+    const pdf = writePdf([1, 2, 3, 4, 5].map(page));
+    const reading = await readDocument({
+      bytes: pdf,
+      path: 'u/S1/income_certificate-1.pdf',
+      docType: 'income_certificate',
+      ocr,
+    });
+    expect(reading.rawText).toContain('page 3 of 5');
+    expect(reading.rawText).not.toContain('page 4 of 5');
+    expect(reading.extractedFields['name']).toBe('Priya Meena');
+    expect(reading.flags).toContainEqual(
+      expect.objectContaining({
+        code: 'pages_skipped',
+        label: 'Only the first 3 of 5 pages were read.',
+      }),
+    );
   });
 
   const jpeg = fixtureBytes('income-old-rotated.jpg');

@@ -12,7 +12,7 @@ import {
 } from './extract/profiles';
 import { flags } from './flags';
 import type { OcrEngine } from './ocr/engine';
-import { createOcrEngine } from './ocr/select';
+import { createOcrEngine, ocrRouteFrom } from './ocr/select';
 import { recognise } from './recognise';
 import type { Declared, Reading, ReadingFlag } from './types';
 
@@ -33,7 +33,7 @@ const INCOME_CERTIFICATE_MAX_MONTHS = 12;
 let shared: OcrEngine | null = null;
 
 function sharedOcr(): OcrEngine {
-  shared ??= createOcrEngine('auto', Math.max(1, availableParallelism() - 1));
+  shared ??= createOcrEngine(ocrRouteFrom(process.env), Math.max(1, availableParallelism() - 1));
   return shared;
 }
 
@@ -59,6 +59,16 @@ function wrongTypeFlag(kind: DocKind, text: string): ReadingFlag | null {
 
 /** Reads one scan: recognised text, the fields of its type, flags for the officer, a calibrated confidence. */
 export async function readDocument(input: ReadInput): Promise<Reading> {
+  return (await readWithDiagnostics(input)).reading;
+}
+
+export interface Diagnosed {
+  readonly reading: Reading;
+  /** The recogniser's character-weighted word confidence, before calibration. */
+  readonly legibility: number;
+}
+
+export async function readWithDiagnostics(input: ReadInput): Promise<Diagnosed> {
   const now = input.now ?? new Date();
   const kind = kindOf(input.docType);
   const seen = await recognise(input.bytes, input.ocr ?? sharedOcr());
@@ -88,7 +98,7 @@ export async function readDocument(input: ReadInput): Promise<Reading> {
     }
     if (input.declared) out.push(...mismatchFlags(input.docType, fields, input.declared));
   }
-  return {
+  const reading: Reading = {
     docType: input.docType,
     rawText,
     model: 'tesseract',
@@ -100,4 +110,5 @@ export async function readDocument(input: ReadInput): Promise<Reading> {
     wordCount: words.length,
     flags: out,
   };
+  return { reading, legibility };
 }

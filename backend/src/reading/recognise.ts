@@ -1,5 +1,5 @@
 import { preparePage } from './image/prepare';
-import type { OcrEngine } from './ocr/engine';
+import { OcrError, type OcrEngine } from './ocr/engine';
 import { openPdf } from './pdf/document';
 import { largestPageImage } from './pdf/page-images';
 import { pdftoppmAvailable, rasteriseWithPoppler } from './pdf/rasterise';
@@ -85,7 +85,9 @@ export async function recognise(bytes: Uint8Array, ocr: OcrEngine): Promise<Reco
   try {
     if (kind === 'pdf') return await recognisePdf(bytes, ocr);
     return await recogniseImage(Buffer.from(bytes), ocr);
-  } catch {
+  } catch (error) {
+    // A recogniser failure is not the file's fault; the caller may try again.
+    if (error instanceof OcrError) throw error;
     return unreadable();
   }
 }

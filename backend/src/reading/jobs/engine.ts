@@ -3,7 +3,7 @@ import type { Database } from '../../db/types';
 import type { ObjectStore } from '../../storage/objects';
 import { flags } from '../flags';
 import type { OcrEngine } from '../ocr/engine';
-import { createOcrEngine, type OcrRoute } from '../ocr/select';
+import { createOcrEngine, ocrRouteFrom, type OcrRoute } from '../ocr/select';
 import { parseUploadPath, readingPathFor } from '../paths';
 import { readDocument } from '../read-document';
 import { serialiseReading } from '../serialise';
@@ -58,12 +58,7 @@ function failedReading(docType: string): Reading {
 export function startReadingEngine(options: ReadingEngineOptions): ReadingEngine {
   const { db, objects } = options;
   const workers = Math.max(1, options.workers ?? availableParallelism() - 1);
-  const ocr =
-    options.ocr ??
-    createOcrEngine(
-      options.route ?? (process.env.MERIDEL_OCR as OcrRoute | undefined) ?? 'auto',
-      workers,
-    );
+  const ocr = options.ocr ?? createOcrEngine(options.route ?? ocrRouteFrom(process.env), workers);
   const maxAttempts = options.maxAttempts ?? 5;
   const retryBaseMs = options.retryBaseMs ?? 1000;
   const leaseSeconds = options.leaseSeconds ?? 60;

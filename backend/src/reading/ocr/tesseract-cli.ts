@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import type { OcrPage, OcrWord } from '../types';
-import type { OcrEngine } from './engine';
+import { OcrError, type OcrEngine } from './engine';
 import { trainedDataDir } from './trained-data';
 
 export function systemTesseractAvailable(): boolean {
@@ -105,7 +105,9 @@ export function createTesseractCliEngine(concurrency: number): OcrEngine {
       if (running >= limit) await new Promise<void>((resolve) => waiting.push(resolve));
       running += 1;
       try {
-        return parseTsv(await run(dir, png));
+        return parseTsv(
+          await run(dir, png).catch((error: unknown) => Promise.reject(new OcrError(error))),
+        );
       } finally {
         running -= 1;
         waiting.shift()?.();

@@ -1,6 +1,6 @@
 import { createWorker, type Worker } from 'tesseract.js';
 import type { OcrPage, OcrWord } from '../types';
-import type { OcrEngine } from './engine';
+import { OcrError, type OcrEngine } from './engine';
 import { trainedDataDir } from './trained-data';
 
 interface Slot {
@@ -73,7 +73,7 @@ export function createTesseractJsEngine(concurrency: number): OcrEngine {
           const broken = slot.worker;
           slot.worker = null;
           await broken.terminate().catch(() => undefined);
-          throw error;
+          throw new OcrError(error);
         }
       } finally {
         release(slot);

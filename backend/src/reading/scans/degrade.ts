@@ -10,6 +10,7 @@ export const DEGRADATIONS = [
   'low-contrast',
   'phone',
   'low-res',
+  'severe',
 ] as const;
 export type Degradation = (typeof DEGRADATIONS)[number];
 
@@ -39,19 +40,21 @@ export async function degrade(png: Buffer, kind: Degradation, rng: Rng): Promise
     case 'clean':
       return sharp(png);
     case 'rotated':
-      return sharp(png).rotate(rng.pick([-1, 1]) * (2 + rng.next() * 4), { background: white });
+      return sharp(png).rotate(rng.pick([-1, 1]) * (1.5 + rng.next() * 7), { background: white });
     case 'blur':
-      return sharp(png).blur(1.1 + rng.next() * 0.6);
+      return sharp(png).blur(1.1 + rng.next() * 1.9);
     case 'jpeg-low':
       return sharp(
         await sharp(png)
-          .jpeg({ quality: rng.int(10, 18) })
+          .jpeg({ quality: rng.int(4, 16) })
           .toBuffer(),
       );
     case 'noise':
-      return saltAndPepper(png, rng, 0.02 + rng.next() * 0.02);
+      return saltAndPepper(png, rng, 0.02 + rng.next() * 0.08);
     case 'low-contrast':
-      return sharp(png).greyscale().linear(0.3, 150);
+      return sharp(png)
+        .greyscale()
+        .linear(0.12 + rng.next() * 0.2, 160);
     case 'phone': {
       const sheared = await sharp(png)
         .affine(
@@ -70,7 +73,26 @@ export async function degrade(png: Buffer, kind: Degradation, rng: Rng): Promise
         .blur(0.8)
         .jpeg({ quality: 55 });
     }
+    case 'severe': {
+      // Several faults at once, as from a photocopy of a fax: the cases confidence must warn about.
+      const small = await sharp(png)
+        .blur(0.6 + rng.next() * 1.2)
+        .resize({ width: Math.round(width * (0.33 + rng.next() * 0.2)) })
+        .png()
+        .toBuffer();
+      const noisy = await (
+        await saltAndPepper(small, rng, 0.01 + rng.next() * 0.05)
+      )
+        .png()
+        .toBuffer();
+      return sharp(
+        await sharp(noisy)
+          .linear(0.6, 90)
+          .jpeg({ quality: rng.int(6, 25) })
+          .toBuffer(),
+      );
+    }
     case 'low-res':
-      return sharp(png).resize({ width: Math.round(width * 0.5) });
+      return sharp(png).resize({ width: Math.round(width * (0.3 + rng.next() * 0.2)) });
   }
 }

@@ -96,13 +96,15 @@ export async function makeScan(spec: ScanSpec): Promise<Scan> {
       .flatten({ background: '#ffffff' })
       .jpeg({ quality: 80 })
       .toBuffer({ resolveWithObject: true });
+    // The text layer is laid in the scanned image's pixels, which a degradation may have rescaled.
+    const k = info.width / drawn.page.width;
     const textLines =
       spec.format === 'pdf-text'
         ? drawn.page.lines.map((l) => ({
             text: l.text,
-            x: l.anchor === 'middle' ? l.x - l.text.length * l.size * 0.28 : l.x,
-            y: l.y,
-            size: l.size,
+            x: k * (l.anchor === 'middle' ? l.x - l.text.length * l.size * 0.28 : l.x),
+            y: k * l.y,
+            size: k * l.size,
           }))
         : undefined;
     bytes = writePdf([

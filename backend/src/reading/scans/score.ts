@@ -1,0 +1,30 @@
+import { squash } from '../extract/fuzzy';
+import { isNumberValue } from '../serialise';
+import type { FieldValue } from '../types';
+import type { TruthValue } from './templates';
+
+/** Exact after normalising case, spaces and punctuation; numbers compared as numbers. */
+export function fieldCorrect(truth: TruthValue, read: FieldValue | undefined): boolean {
+  if (read === undefined) return false;
+  if (typeof truth === 'object')
+    return isNumberValue(read) && Number(read.toString()) === Number(truth.number);
+  return !isNumberValue(read) && squash(read) === squash(truth);
+}
+
+/** Character error rate: edits to turn the read text into the printed one, per printed character. */
+export function characterErrorRate(printed: string, read: string): number {
+  const a = printed.replace(/\s+/g, ' ').trim();
+  const b = read.replace(/\s+/g, ' ').trim();
+  if (a.length === 0) return b.length === 0 ? 0 : 1;
+  let prev = new Uint32Array(b.length + 1).map((_, j) => j);
+  let cur = new Uint32Array(b.length + 1);
+  for (let i = 1; i <= a.length; i += 1) {
+    cur[0] = i;
+    for (let j = 1; j <= b.length; j += 1) {
+      const cost = a.charCodeAt(i - 1) === b.charCodeAt(j - 1) ? 0 : 1;
+      cur[j] = Math.min(prev[j]! + 1, cur[j - 1]! + 1, prev[j - 1]! + cost);
+    }
+    [prev, cur] = [cur, prev];
+  }
+  return prev[b.length]! / a.length;
+}
