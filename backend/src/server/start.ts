@@ -6,7 +6,7 @@ import { createRateLimiter } from '../auth/rate-limit.js';
 import { createSessionGuard } from '../auth/session-guard.js';
 import { openDatabase } from '../db/open.js';
 import type { Database } from '../db/types.js';
-import { createApp } from '../http/app.js';
+import { createApp, type AppHandler } from '../http/app.js';
 import { consoleLogger, type Logger } from '../http/log.js';
 import { listen } from '../http/node-adapter.js';
 import { loadCatalogue } from '../rest/catalogue.js';
@@ -45,6 +45,8 @@ export interface RunningBackend {
   readonly serviceRoleKey: string;
   readonly db: Database;
   readonly objects: ObjectStore;
+  /** The same service in-process, without the network. */
+  readonly handler: AppHandler;
   stop(): Promise<void>;
 }
 
@@ -120,6 +122,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       ...deriveApiKeys(secret),
       db,
       objects,
+      handler: app,
       stop,
     };
   } catch (error) {

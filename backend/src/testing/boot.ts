@@ -6,6 +6,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { signJwt } from '../auth/jwt.js';
 import { openTestDatabase } from '../db/template.js';
 import type { Database } from '../db/types.js';
+import type { AppHandler } from '../http/app.js';
 import { silentLogger, type Logger } from '../http/log.js';
 import { startBackend } from '../server/start.js';
 import { memoryBlobStore } from '../storage/blobs.js';
@@ -33,6 +34,8 @@ export interface TestBackend {
   /** The backend's own database, for checks a client cannot make. */
   readonly db: Database;
   readonly objects: ObjectStore;
+  /** The service in-process: a web Request in, a Response out. */
+  readonly handler: AppHandler;
   /** A fresh client with the anon key and its own session storage. */
   client(): SupabaseClient;
   /** A client with the service-role key. */
@@ -75,6 +78,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     serviceRoleKey: backend.serviceRoleKey,
     db: backend.db,
     objects: backend.objects,
+    handler: backend.handler,
     client,
     admin,
     signToken: (payload) => signJwt(payload, jwtSecret),
