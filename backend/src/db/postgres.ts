@@ -2,7 +2,7 @@ import pg from 'pg';
 import { asDatabaseError } from './errors.js';
 import { checkResultSize } from './limits.js';
 import { identity, keepsText } from './parse.js';
-import { SET_CLAIMS, sessionPrelude } from './session.js';
+import { sessionPrelude } from './session.js';
 import type { Database, QueryResult, RequestClaims, Row, Tx } from './types.js';
 
 export interface PostgresOptions {
@@ -20,6 +20,9 @@ const types = {
     return pg.types.getTypeParser(oid, format ?? 'text');
   },
 } as pg.CustomTypesConfig;
+
+const SERVER_SETTINGS = `select set_config('request.jwt.claims', $1, true),
+  set_config('TimeZone', 'UTC', true), set_config('statement_timeout', $2, true)`;
 
 function wrap(client: pg.PoolClient): Tx {
   return {
@@ -50,8 +53,8 @@ export function postgresDatabase(options: PostgresOptions): Database {
     connectionString: options.connectionString,
     max: options.maxConnections ?? 10,
     types,
-    options: `-c TimeZone=UTC -c statement_timeout=${options.statementTimeoutMs ?? 30_000}`,
   });
+  const timeout = String(options.statementTimeoutMs ?? 30_000);
   // An idle connection that the server drops must not bring the process down.
   pool.on('error', () => undefined);
   let closed = false;
@@ -62,12 +65,10 @@ export function postgresDatabase(options: PostgresOptions): Database {
       const client = await pool.connect();
       let broken = false;
       try {
-        await client.query('begin');
-        if (claims !== null) {
-          const prelude = sessionPrelude(claims);
-          await client.query(prelude.role);
-          await client.query(SET_CLAIMS, [prelude.claims]);
-        }
+        // Settings are local to the transaction, so they hold behind a transaction pooler too.
+        const prelude = claims === null ? null : sessionPrelude(claims);
+        await client.query(prelude === null ? 'begin' : `begin; ${prelude.role}`);
+        await client.query(SERVER_SETTINGS, [prelude?.claims ?? '', timeout]);
         const result = await fn(wrap(client));
         await client.query('commit');
         return result;
