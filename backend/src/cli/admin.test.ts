@@ -89,13 +89,11 @@ describe('admin commands', () => {
       'C',
     );
     const scheme = await applicant.client.from('schemes').select('id').eq('code', 'KRF').single();
-    await applicant.client
-      .from('applications')
-      .insert({
-        applicant_id: applicant.id,
-        scheme_id: (scheme.data as { id: string }).id,
-        status: 'draft',
-      });
+    await applicant.client.from('applications').insert({
+      applicant_id: applicant.id,
+      scheme_id: (scheme.data as { id: string }).id,
+      status: 'draft',
+    });
     expect(
       await admin(
         'assign',

@@ -168,14 +168,12 @@ describe('errors in PostgREST shape', () => {
 
   it('a check violation and a bad value are 400 with their SQLSTATE', async () => {
     const user = await backend.createUser();
-    const check = await user.client
-      .from('applications')
-      .insert({
-        applicant_id: user.id,
-        scheme_id: schemeIds.AAA,
-        status: 'draft',
-        personal_details: [],
-      });
+    const check = await user.client.from('applications').insert({
+      applicant_id: user.id,
+      scheme_id: schemeIds.AAA,
+      status: 'draft',
+      personal_details: [],
+    });
     expect(check).toMatchObject({ status: 400, error: { code: '23514' } });
     const badUuid = await rawGet('applications?id=eq.not-a-uuid', backend.anonKey);
     expect(badUuid.status).toBe(400);
