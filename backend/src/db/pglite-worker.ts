@@ -27,12 +27,18 @@ async function handle(request: WorkerRequest): Promise<QueryResult | Uint8Array 
   switch (request.op) {
     case 'begin': {
       if (inTransaction) throw new Error('A transaction is already open on the embedded database');
+      const prelude = request.claims === null ? null : sessionPrelude(request.claims);
       await db.exec('begin');
       inTransaction = true;
-      if (request.claims !== null) {
-        const prelude = sessionPrelude(request.claims);
-        await db.exec(prelude.role);
-        await db.query(SET_CLAIMS, [prelude.claims]);
+      if (prelude !== null) {
+        try {
+          await db.exec(prelude.role);
+          await db.query(SET_CLAIMS, [prelude.claims]);
+        } catch (error) {
+          inTransaction = false;
+          await db.exec('rollback');
+          throw error;
+        }
       }
       return undefined;
     }

@@ -161,5 +161,7 @@ describe.each(implementations)('runAs on %s', (_name, open) => {
     await expect(db.runAs(claims, (tx) => tx.query('select 1'))).rejects.toThrow(
       /unknown database role "postgres"/,
     );
+    const after = await db.runAs(null, (tx) => tx.query('select 1 as one'));
+    expect(after.rows).toEqual([{ one: 1 }]);
   });
 });
