@@ -20,6 +20,9 @@ const ready = startPglite({
     : { loadDataDir: new Blob([start.load as Uint8Array<ArrayBuffer>]) }),
 });
 
+// A failed start is reported to the first request; this only keeps it from being unhandled.
+ready.catch(() => undefined);
+
 let inTransaction = false;
 
 async function handle(request: WorkerRequest): Promise<QueryResult | Uint8Array | undefined> {
