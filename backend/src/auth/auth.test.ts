@@ -9,7 +9,11 @@ let unconfirmed: TestBackend;
 beforeAll(async () => {
   [backend, unconfirmed] = await Promise.all([
     startTestBackend(),
-    startTestBackend({ autoconfirm: false, signInLimits: { perAddress: 3, perClient: 1000 } }),
+    startTestBackend({
+      autoconfirm: false,
+      signInLimits: { perAddress: 3, perClient: 1000 },
+      refreshReuseGraceSeconds: 0,
+    }),
   ]);
 });
 afterAll(async () => {
@@ -127,27 +131,47 @@ describe('password sign-in', () => {
 });
 
 describe('refresh tokens', () => {
-  it('rotate: the new token works once and a used one is refused and ends the session', async () => {
-    const email = freshEmail();
-    const first = await backend.client().auth.signUp({ email, password: 'correct-horse' });
-    const used = first.data.session?.refresh_token ?? '';
+  const refresh = (b: TestBackend, token: string) =>
+    authFetch(b, '/token?grant_type=refresh_token', {
+      method: 'POST',
+      body: JSON.stringify({ refresh_token: token }),
+    });
 
-    const refresh = (token: string) =>
-      authFetch(backend, '/token?grant_type=refresh_token', {
-        method: 'POST',
-        body: JSON.stringify({ refresh_token: token }),
-      });
-    const rotated = await refresh(used);
+  it('rotate: a spent token is refused, and within the grace the session lives on', async () => {
+    const first = await backend
+      .client()
+      .auth.signUp({ email: freshEmail(), password: 'correct-horse' });
+    const used = first.data.session?.refresh_token ?? '';
+    const rotated = await refresh(backend, used);
     expect(rotated.status).toBe(200);
-    const next = (await rotated.json()) as { refresh_token: string; access_token: string };
+    const next = (await rotated.json()) as { refresh_token: string };
     expect(next.refresh_token).not.toBe(used);
 
-    const reused = await refresh(used);
+    const reused = await refresh(backend, used);
     expect(reused.status).toBe(400);
-    expect(await reused.json()).toMatchObject({ error_code: 'refresh_token_already_used' });
-    // Reuse means the token leaked: the successor dies with the session.
-    expect((await refresh(next.refresh_token)).status).toBe(400);
-    const user = await authFetch(backend, '/user', { token: next.access_token });
+    expect(await reused.json()).toMatchObject({
+      error_code: 'refresh_token_already_used',
+      msg: 'Invalid Refresh Token: Already Used',
+    });
+    // Two tabs refreshing at once must not sign each other out.
+    expect((await refresh(backend, next.refresh_token)).status).toBe(200);
+  });
+
+  it('a spent token used again after the grace ends the whole session', async () => {
+    const client = unconfirmed.client();
+    const email = freshEmail();
+    await unconfirmed
+      .admin()
+      .auth.admin.createUser({ email, password: 'correct-horse', email_confirm: true });
+    const { data } = await client.auth.signInWithPassword({ email, password: 'correct-horse' });
+    const used = data.session?.refresh_token ?? '';
+    const next = (await (await refresh(unconfirmed, used)).json()) as {
+      refresh_token: string;
+      access_token: string;
+    };
+    expect((await refresh(unconfirmed, used)).status).toBe(400);
+    expect((await refresh(unconfirmed, next.refresh_token)).status).toBe(400);
+    const user = await authFetch(unconfirmed, '/user', { token: next.access_token });
     expect(user.status).toBe(403);
     expect(await user.json()).toMatchObject({ error_code: 'session_not_found' });
   });

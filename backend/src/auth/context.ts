@@ -12,6 +12,8 @@ export interface AuthContext {
   /** Sign-in attempts per client address. */
   readonly clientLimiter: RateLimiter;
   readonly passwordCost?: number;
+  /** A spent refresh token used again within this many seconds is refused without ending the session. */
+  readonly refreshReuseGraceSeconds: number;
   readonly now: () => number;
 }
 

@@ -10,7 +10,13 @@ export type RotationResult =
       readonly sessionId: string;
       readonly token: string;
     }
-  | { readonly ok: false; readonly reason: 'not_found' | 'reused' };
+  | { readonly ok: false; readonly reason: 'not_found' }
+  | {
+      readonly ok: false;
+      readonly reason: 'reused';
+      readonly sessionId: string;
+      readonly revoked: boolean;
+    };
 
 function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
@@ -44,10 +50,15 @@ export async function createSession(
 }
 
 /**
- * Spends a refresh token and issues its successor. A token spent twice means it leaked, so
- * the whole session is revoked rather than answered.
+ * Spends a refresh token and issues its successor. A spent token is always refused; spent
+ * again after the grace (two tabs refreshing at once stay within it) it means the token
+ * leaked, and the whole session is revoked.
  */
-export async function rotateRefreshToken(tx: Tx, token: string): Promise<RotationResult> {
+export async function rotateRefreshToken(
+  tx: Tx,
+  token: string,
+  graceSeconds: number,
+): Promise<RotationResult> {
   const hash = hashToken(token);
   const spent = await tx.query<{ session_id: string; user_id: string }>(
     `update auth.refresh_tokens t set revoked = true
@@ -66,14 +77,18 @@ export async function rotateRefreshToken(tx: Tx, token: string): Promise<Rotatio
       token: await issueRefreshToken(tx, row.session_id, row.user_id),
     };
   }
-  const known = await tx.query<{ session_id: string }>(
-    'select session_id::text from auth.refresh_tokens where token_hash = $1',
-    [hash],
+  const known = await tx.query<{ session_id: string; recent: boolean }>(
+    `select t.session_id::text,
+            exists (select 1 from auth.refresh_tokens n
+                     where n.session_id = t.session_id and n.id > t.id
+                       and n.created_at > now() - make_interval(secs => $2::text::float8)) as recent
+       from auth.refresh_tokens t where t.token_hash = $1`,
+    [hash, String(graceSeconds)],
   );
-  const reusedSession = known.rows[0]?.session_id;
-  if (reusedSession === undefined) return { ok: false, reason: 'not_found' };
-  await revokeSessions(tx, [reusedSession]);
-  return { ok: false, reason: 'reused' };
+  const reused = known.rows[0];
+  if (reused === undefined) return { ok: false, reason: 'not_found' };
+  if (!reused.recent) await revokeSessions(tx, [reused.session_id]);
+  return { ok: false, reason: 'reused', sessionId: reused.session_id, revoked: !reused.recent };
 }
 
 export async function revokeSessions(tx: Tx, sessionIds: readonly string[]): Promise<void> {

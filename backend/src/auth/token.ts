@@ -59,7 +59,7 @@ async function refreshGrant(ctx: AuthContext, req: AuthRequest, body: JsonObject
   if (token === '') throw validationFailed('refresh_token is required');
   const nowSeconds = Math.floor(ctx.now() / 1000);
   const answer = await ctx.db.runAs(null, async (tx) => {
-    const rotated = await rotateRefreshToken(tx, token);
+    const rotated = await rotateRefreshToken(tx, token, ctx.refreshReuseGraceSeconds);
     if (!rotated.ok) return rotated;
     const user = await findUserById(tx, rotated.userId);
     if (user === null) return { ok: false as const, reason: 'not_found' as const };
@@ -79,6 +79,7 @@ async function refreshGrant(ctx: AuthContext, req: AuthRequest, body: JsonObject
   });
   if (answer.ok) return answer.session;
   if (answer.reason === 'reused') {
+    if (answer.revoked) ctx.guard.markRevoked([answer.sessionId]);
     throw authError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
   }
   throw authError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');

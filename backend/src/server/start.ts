@@ -35,6 +35,8 @@ export interface BackendOptions {
   readonly seed?: boolean;
   /** bcrypt cost; tests lower it. */
   readonly passwordCost?: number;
+  /** Seconds in which a spent refresh token is refused without revoking its session (default 10). */
+  readonly refreshReuseGraceSeconds?: number;
   /** Failed sign-ins allowed per address, and attempts per client, in five minutes. */
   readonly signInLimits?: { readonly perAddress: number; readonly perClient: number };
 }
@@ -100,6 +102,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       addressLimiter: createRateLimiter(limits.perAddress, FIVE_MINUTES),
       clientLimiter: createRateLimiter(limits.perClient, FIVE_MINUTES),
       ...(options.passwordCost === undefined ? {} : { passwordCost: options.passwordCost }),
+      refreshReuseGraceSeconds: options.refreshReuseGraceSeconds ?? 10,
       now,
     };
     const staticDir = options.staticDir === undefined ? DEFAULT_STATIC : options.staticDir;

@@ -37,6 +37,9 @@ export async function handleStorage(ctx: StorageContext, request: Request, path:
     const headers: Record<string, string> = {
       'content-type': found.contentType,
       'content-length': String(found.bytes.byteLength),
+      // Uploads share the client's origin: never let one run as a page there.
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "sandbox; default-src 'none'",
     };
     if (found.cacheControl !== null) headers['cache-control'] = found.cacheControl;
     if (found.eTag !== null) headers.etag = found.eTag;

@@ -22,6 +22,8 @@ export interface TestBackendOptions {
   readonly autoconfirm?: boolean;
   /** Start the reading engine when it is built (default false). */
   readonly reading?: boolean;
+  /** Seconds a spent refresh token is refused without ending its session (default 10). */
+  readonly refreshReuseGraceSeconds?: number;
   /** Sign-in limits, for tests of the limiter. */
   readonly signInLimits?: { readonly perAddress: number; readonly perClient: number };
   readonly log?: Logger;
@@ -69,6 +71,9 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     passwordCost: 4,
     log: options.log ?? silentLogger,
     ...(options.signInLimits === undefined ? {} : { signInLimits: options.signInLimits }),
+    ...(options.refreshReuseGraceSeconds === undefined
+      ? {}
+      : { refreshReuseGraceSeconds: options.refreshReuseGraceSeconds }),
   });
   const client = () => createNodeClient(backend.url, backend.anonKey);
   const admin = () => createNodeClient(backend.url, backend.serviceRoleKey);
