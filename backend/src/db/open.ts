@@ -21,6 +21,11 @@ export interface OpenDatabaseOptions {
   /** Apply bootstrap and migrations before returning (default true). */
   readonly migrate?: boolean;
   /**
+   * Apply the local stand-in for the hosted platform before the migrations (default true);
+   * false for a database where the platform already provides it.
+   */
+  readonly bootstrap?: boolean;
+  /**
    * Run PGlite on a worker thread (default true), so its statements do not block this one.
    * Tests may turn it off to save the thread's start-up time.
    */
@@ -33,7 +38,7 @@ export async function openDatabase(options: OpenDatabaseOptions): Promise<Databa
   const db = await openUnmigrated(options);
   if (options.migrate !== false) {
     try {
-      await migrate(db);
+      await migrate(db, options.bootstrap === false ? { bootstrap: false } : {});
     } catch (error) {
       await db.close();
       throw error;
