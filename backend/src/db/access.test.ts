@@ -36,7 +36,7 @@ interface World {
   history: string;
 }
 
-type Actor = 'applicant' | 'other' | 'verifier' | 'otherVerifier' | 'admin' | 'anon';
+type Actor = 'applicant' | 'other' | 'verifier' | 'otherVerifier' | 'admin' | 'anon' | 'service';
 type Outcome = { rows: number } | 'changed' | 'no row' | '42501' | '23505';
 type Statement = (w: World) => [string, unknown[]];
 
@@ -126,7 +126,9 @@ afterAll(async () => {
 class Rollback extends Error {}
 
 function claimsOf(actor: Actor | 'newcomer'): RequestClaims {
-  return actor === 'anon' ? ANON : w[actor].claims;
+  if (actor === 'anon') return ANON;
+  if (actor === 'service') return { role: 'service_role' };
+  return w[actor].claims;
 }
 
 /** Runs one statement as the actor, reports what it did, and undoes it. */
@@ -168,44 +170,44 @@ describe('reads: a refused read returns fewer rows', () => {
     [
       'profiles',
       count('profiles'),
-      { applicant: 1, other: 1, verifier: 2, otherVerifier: 2, admin: 5, anon: 0 },
+      { applicant: 1, other: 1, verifier: 2, otherVerifier: 2, admin: 5, anon: 0, service: 5 },
     ],
     // draft schemes only for staff
     [
       'schemes',
       count('schemes'),
-      { applicant: 3, other: 3, verifier: 4, otherVerifier: 4, admin: 4, anon: 0 },
+      { applicant: 3, other: 3, verifier: 4, otherVerifier: 4, admin: 4, anon: 0, service: 4 },
     ],
     [
       'applications',
       count('applications'),
-      { applicant: 2, other: 1, verifier: 1, otherVerifier: 1, admin: 3, anon: 0 },
+      { applicant: 2, other: 1, verifier: 1, otherVerifier: 1, admin: 3, anon: 0, service: 3 },
     ],
     [
       'application_documents',
       count('application_documents'),
-      { applicant: 1, other: 1, verifier: 1, otherVerifier: 1, admin: 2, anon: 0 },
+      { applicant: 1, other: 1, verifier: 1, otherVerifier: 1, admin: 2, anon: 0, service: 2 },
     ],
     [
       'deficiencies',
       count('deficiencies'),
-      { applicant: 1, other: 0, verifier: 1, otherVerifier: 0, admin: 1, anon: 0 },
+      { applicant: 1, other: 0, verifier: 1, otherVerifier: 0, admin: 1, anon: 0, service: 1 },
     ],
     [
       'application_status_history',
       count('application_status_history'),
-      { applicant: 1, other: 0, verifier: 1, otherVerifier: 0, admin: 1, anon: 0 },
+      { applicant: 1, other: 0, verifier: 1, otherVerifier: 0, admin: 1, anon: 0, service: 1 },
     ],
     [
       'notifications',
       count('notifications'),
-      { applicant: 1, other: 1, verifier: 1, otherVerifier: 1, admin: 2, anon: 0 },
+      { applicant: 1, other: 1, verifier: 1, otherVerifier: 1, admin: 2, anon: 0, service: 2 },
     ],
     // an applicant's own objects; a verifier the uploads under review and their readings
     [
       'storage.objects',
       objects,
-      { applicant: 3, other: 1, verifier: 2, otherVerifier: 1, admin: 4, anon: 0 },
+      { applicant: 3, other: 1, verifier: 2, otherVerifier: 1, admin: 4, anon: 0, service: 4 },
     ],
   ])('%s', async (_table, statement, visible) => {
     const seen: Partial<Record<Actor, number>> = {};
@@ -499,6 +501,15 @@ describe.each<[string, [Actor | 'newcomer', string, Statement, Outcome][]]>([
           [x.othersApp, x.verifier.id],
         ],
         '42501',
+      ],
+      [
+        'service',
+        'assigns a verifier, as the admin tool does',
+        (x) => [
+          `update applications set assigned_verifier_id = $2 where id = $1`,
+          [x.othersApp, x.verifier.id],
+        ],
+        'changed',
       ],
       [
         'anon',
