@@ -17,14 +17,17 @@ export function countedWords(words: readonly OcrWord[]): OcrWord[] {
   return words.filter((w) => /[A-Za-z0-9]/.test(w.text) && w.confidence >= 30);
 }
 
-// Fitted on the generated benchmark set: page legibility against the share of fields read right.
+// Fitted on the generated benchmark set (200 scans): page legibility against the share of fields
+// read right. Below about 0.8 almost nothing is right; above 0.92 almost everything is.
 const CALIBRATION: readonly (readonly [number, number])[] = [
   [0, 0],
-  [0.5, 0.2],
-  [0.7, 0.55],
-  [0.8, 0.75],
-  [0.9, 0.9],
-  [1, 0.97],
+  [0.6, 0.05],
+  [0.7, 0.15],
+  [0.82, 0.4],
+  [0.865, 0.65],
+  [0.89, 0.9],
+  [0.92, 0.97],
+  [1, 0.99],
 ];
 
 function interpolate(x: number): number {
