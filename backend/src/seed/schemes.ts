@@ -69,7 +69,7 @@ const BWS_DOCUMENTS = `[
 export const SCHEME_SEEDS: readonly SchemeSeed[] = [
   {
     code: 'KRF',
-    name: 'Kestrel Research Fellowship',
+    name: 'Kestrel Fellowship',
     type: 'fellowship',
     description:
       'Monthly fellowship and contingency grant for Scheduled Tribe scholars of Aldera ' +
@@ -82,7 +82,7 @@ export const SCHEME_SEEDS: readonly SchemeSeed[] = [
   },
   {
     code: 'BWS',
-    name: 'Brightwater Study Abroad Scholarship',
+    name: 'Brightwater Scholarship',
     type: 'scholarship',
     description:
       "Tuition, living allowance and air fare for a master's degree, Ph.D or post-doctoral " +
