@@ -31,13 +31,9 @@ export function preflightResponse(request: Request): Response {
 
 /** Adds the CORS headers every answer carries, errors included. */
 export function withCors(request: Request, response: Response): Response {
-  const headers = new Headers(response.headers);
+  const { headers } = response;
   headers.set('access-control-allow-origin', request.headers.get('origin') ?? '*');
   headers.set('access-control-expose-headers', EXPOSE_HEADERS);
   headers.append('vary', 'Origin');
-  return new Response(response.body, {
-    status: response.status,
-    statusText: response.statusText,
-    headers,
-  });
+  return response;
 }
