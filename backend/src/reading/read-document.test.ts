@@ -6,6 +6,7 @@ import type { OcrEngine } from './ocr/engine';
 import { createTesseractCliEngine, systemTesseractAvailable } from './ocr/tesseract-cli';
 import { createTesseractJsEngine } from './ocr/tesseract-js';
 import { readDocument } from './read-document';
+import { pdftoppmAvailable } from './pdf/rasterise';
 import { writePdf } from './scans/pdf-writer';
 import { serialiseReading } from './serialise';
 import type { Reading } from './types';
@@ -131,6 +132,34 @@ describe.each(routes)('reading fixtures with %s', (_route, makeEngine) => {
       }),
     );
   });
+
+  it.skipIf(!pdftoppmAvailable())(
+    'renders a PDF page whose text is drawn over a blank image',
+    async () => {
+      // Two words are too few to trust as a text layer, and the image alone holds nothing.
+      const blank = Buffer.from(
+        await sharp({ create: { width: 1240, height: 600, channels: 3, background: '#fff' } })
+          .jpeg()
+          .toBuffer(),
+      );
+      const pdf = writePdf([
+        {
+          jpeg: blank,
+          width: 1240,
+          height: 600,
+          visibleText: true,
+          textLines: [{ text: 'IFSC : SBIN0004512', x: 80, y: 200, size: 60 }],
+        },
+      ]);
+      const reading = await readDocument({
+        bytes: pdf,
+        path: 'u/S1/bank_passbook-1.pdf',
+        docType: 'bank_passbook',
+        ocr,
+      });
+      expect(reading.extractedFields['ifsc_code']).toBe('SBIN0004512');
+    },
+  );
 
   const jpeg = fixtureBytes('income-old-rotated.jpg');
   it.each([

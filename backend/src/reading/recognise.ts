@@ -4,6 +4,7 @@ import { openPdf } from './pdf/document';
 import { largestPageImage } from './pdf/page-images';
 import { pdftoppmAvailable, rasteriseWithPoppler } from './pdf/rasterise';
 import { pageText } from './pdf/text-layer';
+import { countedWords } from './confidence';
 import { flags } from './flags';
 import { sniffKind } from './sniff';
 import type { OcrWord, ReadingFlag } from './types';
@@ -31,6 +32,21 @@ async function recogniseImage(
   const page = await preparePage(input);
   const result = await ocr.recognize(page.png);
   return { text: result.text, words: result.words, flags: [], pages: 1 };
+}
+
+async function recogniseRendered(
+  bytes: Uint8Array,
+  pages: number,
+  ocr: OcrEngine,
+): Promise<Recognised> {
+  const texts: string[] = [];
+  const words: OcrWord[] = [];
+  for (const png of await rasteriseWithPoppler(bytes, pages)) {
+    const page = await recogniseImage(png, ocr);
+    texts.push(page.text);
+    words.push(...page.words);
+  }
+  return { text: texts.join('\n\n'), words, flags: [], pages };
 }
 
 function wordsOfTextLayer(text: string): OcrWord[] {
@@ -63,14 +79,16 @@ async function recognisePdf(bytes: Uint8Array, ocr: OcrEngine): Promise<Recognis
       texts.push(page.text);
       words.push(...page.words);
     }
-    if (missing && texts.length === 0) {
-      if (!pdftoppmAvailable())
-        return { text: '', words: [], flags: [...extra, flags.pdfNotRasterised()], pages };
-      for (const png of await rasteriseWithPoppler(bytes, pages)) {
-        const page = await recogniseImage(png, ocr);
-        texts.push(page.text);
-        words.push(...page.words);
+    // Pages drawn as vectors, or text painted over a blank picture, need the page rendered whole.
+    if ((missing && texts.length === 0) || countedWords(words).length < 5) {
+      if (!pdftoppmAvailable()) {
+        return missing && texts.length === 0
+          ? { text: '', words: [], flags: [...extra, flags.pdfNotRasterised()], pages }
+          : { text: texts.join('\n\n'), words, flags: extra, pages };
       }
+      const rendered = await recogniseRendered(bytes, pages, ocr);
+      if (countedWords(rendered.words).length > countedWords(words).length)
+        return { ...rendered, flags: extra };
     }
     return { text: texts.join('\n\n'), words, flags: extra, pages };
   } finally {

@@ -113,6 +113,16 @@ describe('field extraction from recognised text', () => {
     });
   });
 
+  it('reads the common fields of a type it does not know', () => {
+    const text =
+      'DOMICILE CERTIFICATE\nCertificate No. : DOM/2024/00123\nName : Priya Meena\nDate of Issue : 02/01/2025';
+    expect(read(text, 'domicile_certificate')).toEqual({
+      name: 'Priya Meena',
+      certificate_number: 'DOM/2024/00123',
+      issue_date: '2025-01-02',
+    });
+  });
+
   it('invents nothing from text that holds no fields', () => {
     expect(read('Lorem ipsum dolor sit amet 12345 9876543210', 'caste_certificate')).toEqual({});
   });

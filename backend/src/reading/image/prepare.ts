@@ -24,20 +24,35 @@ function source(input: Buffer | RawImage): Sharp {
   });
 }
 
-/** The ink level (1st percentile) and the paper level (median): a page is mostly paper. */
+/**
+ * The paper level (the median: a page is mostly paper) and the ink level (the darker end of the
+ * pixels clearly darker than paper). A page with almost no ink is left as it is.
+ */
 function levels(grey: Buffer): { low: number; paper: number } {
   const histogram = new Uint32Array(256);
   for (const v of grey) histogram[v] = (histogram[v] ?? 0) + 1;
-  const at = (share: number): number => {
-    const target = grey.length * share;
-    let seen = 0;
-    for (let v = 0; v < 256; v += 1) {
-      seen += histogram[v] ?? 0;
-      if (seen >= target) return v;
+  let seen = 0;
+  let paper = 255;
+  for (let v = 0; v < 256; v += 1) {
+    seen += histogram[v] ?? 0;
+    if (seen >= grey.length / 2) {
+      paper = v;
+      break;
     }
-    return 255;
-  };
-  return { low: at(0.01), paper: at(0.5) };
+  }
+  let ink = 0;
+  for (let v = 0; v < paper - 12; v += 1) ink += histogram[v] ?? 0;
+  if (ink < grey.length * 0.0005) return { low: 0, paper: 255 };
+  let low = 0;
+  seen = 0;
+  for (let v = 0; v < paper - 12; v += 1) {
+    seen += histogram[v] ?? 0;
+    if (seen >= ink * 0.05) {
+      low = v;
+      break;
+    }
+  }
+  return { low, paper };
 }
 
 /**

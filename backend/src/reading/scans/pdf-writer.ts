@@ -5,6 +5,8 @@ export interface PdfPage {
   readonly width: number;
   readonly height: number;
   /** Lines placed over the image as a text layer; omit for an image-only scan. */
+  /** Text painted in ink rather than as an invisible layer over the image. */
+  readonly visibleText?: boolean;
   readonly textLines?: readonly {
     readonly text: string;
     readonly x: number;
@@ -48,7 +50,7 @@ export function writePdf(pages: readonly PdfPage[]): Buffer {
     let content = `q ${wPt} 0 0 ${hPt} 0 0 cm /Im0 Do Q\n`;
     if (page.textLines) {
       // Render mode 3 keeps the text invisible, as a scanner's OCR layer does.
-      content += 'BT 3 Tr\n';
+      content += page.visibleText ? 'BT 0 Tr\n' : 'BT 3 Tr\n';
       for (const line of page.textLines) {
         const size = (line.size * scale).toFixed(2);
         const x = (line.x * scale).toFixed(2);
