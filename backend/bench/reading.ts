@@ -57,45 +57,56 @@ const quantile = (xs: number[], q: number): number => {
   return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? 0;
 };
 
+/** Runs `fn` over the items with at most `limit` in flight, as the engine's workers would. */
+async function mapLimit<T, R>(
+  items: readonly T[],
+  limit: number,
+  fn: (item: T) => Promise<R>,
+): Promise<R[]> {
+  const out: R[] = new Array<R>(items.length);
+  let next = 0;
+  const lane = async (): Promise<void> => {
+    for (let i = next++; i < items.length; i = next++) out[i] = await fn(items[i]!);
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
+  return out;
+}
+
 async function readAll(scans: readonly Scan[], ocr: OcrEngine): Promise<Result[]> {
-  return Promise.all(
-    scans.map(async (scan) => {
-      const t0 = performance.now();
-      const { reading, legibility } = await readWithDiagnostics({
-        bytes: scan.bytes,
-        path: `u/S/${scan.docType}-1.${scan.ext}`,
-        docType: scan.docType,
-        ocr,
-        now,
-      });
-      const ms = performance.now() - t0;
-      const keys = Object.keys(scan.truth);
-      const correct = keys.filter((k) =>
-        fieldCorrect(scan.truth[k]!, reading.extractedFields[k]),
-      ).length;
-      const codes = reading.flags.map((f) => f.code);
-      const flagsOk = scan.expectedFlags.every((c) => codes.includes(c));
-      const cer = scan.text ? characterErrorRate(scan.text, reading.rawText) : null;
-      if (process.env.BENCH_MISSES && correct < keys.length) {
-        const misses = keys.filter(
-          (k) => !fieldCorrect(scan.truth[k]!, reading.extractedFields[k]),
-        );
-        console.error(
-          `${scan.layout} ${scan.spec.degradation} ${scan.spec.format}: ${misses.map((k) => `${k}=${JSON.stringify(scan.truth[k])} read ${String(reading.extractedFields[k])}`).join('; ')}`,
-        );
-      }
-      return {
-        scan,
-        correct,
-        total: keys.length,
-        cer,
-        confidence: reading.confidence,
-        legibility,
-        flagsOk,
-        ms,
-      };
-    }),
-  );
+  return mapLimit(scans, ocr.concurrency, async (scan) => {
+    const t0 = performance.now();
+    const { reading, legibility } = await readWithDiagnostics({
+      bytes: scan.bytes,
+      path: `u/S/${scan.docType}-1.${scan.ext}`,
+      docType: scan.docType,
+      ocr,
+      now,
+    });
+    const ms = performance.now() - t0;
+    const keys = Object.keys(scan.truth);
+    const correct = keys.filter((k) =>
+      fieldCorrect(scan.truth[k]!, reading.extractedFields[k]),
+    ).length;
+    const codes = reading.flags.map((f) => f.code);
+    const flagsOk = scan.expectedFlags.every((c) => codes.includes(c));
+    const cer = scan.text ? characterErrorRate(scan.text, reading.rawText) : null;
+    if (process.env.BENCH_MISSES && correct < keys.length) {
+      const misses = keys.filter((k) => !fieldCorrect(scan.truth[k]!, reading.extractedFields[k]));
+      console.error(
+        `${scan.layout} ${scan.spec.degradation} ${scan.spec.format}: ${misses.map((k) => `${k}=${JSON.stringify(scan.truth[k])} read ${String(reading.extractedFields[k])}`).join('; ')}`,
+      );
+    }
+    return {
+      scan,
+      correct,
+      total: keys.length,
+      cer,
+      confidence: reading.confidence,
+      legibility,
+      flagsOk,
+      ms,
+    };
+  });
 }
 
 async function throughput(scans: readonly Scan[], ocr: OcrEngine): Promise<number> {
