@@ -74,7 +74,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       options.db ??
       (await openDatabase(
         settings.databaseUrl === undefined
-          ? { dataDir: join(settings.dataDir, 'pgdata') }
+          ? { dataDir: join(settings.dataDir, 'db') }
           : { databaseUrl: settings.databaseUrl },
       ));
     cleanups.push(() => db.close());
