@@ -16,7 +16,9 @@ if (systemTesseractAvailable())
   routes.push(['system tesseract', () => createTesseractCliEngine(4)]);
 
 const cases = fixtureCases();
-const positives = cases.filter((c) => Object.keys(c.fields).length > 0);
+const positives = cases.filter(
+  (c) => Object.keys(c.fields).length > 0 && c.degradation !== 'severe',
+);
 
 /** The stored JSON text of a reading, parsed so numbers keep their written form. */
 function stored(reading: Reading): Record<string, unknown> {
@@ -78,6 +80,15 @@ describe.each(routes)('reading fixtures with %s', (_route, makeEngine) => {
     const c = cases.find((x) => x.file === file)!;
     const reading = await read(c);
     expect(reading.flags.map((f) => f.code)).toContain(code);
+  });
+
+  it('warns that a badly degraded scan is hard to read, and gives it a low confidence', async () => {
+    const reading = await read(cases.find((x) => x.file === 'income-severe.jpg')!);
+    expect(reading.wordCount).toBeGreaterThan(0);
+    expect(reading.confidence).toBeLessThan(0.4);
+    expect(reading.flags).toContainEqual(
+      expect.objectContaining({ code: 'low_legibility', severity: 'high' }),
+    );
   });
 
   it.each(['blank.png', 'photo.jpg'])('%s reads no words and no fields', async (file) => {

@@ -12,6 +12,8 @@ interface Wanted {
   readonly degradation: Degradation;
   readonly format: ScanFormat;
   readonly negative?: Negative;
+  /** A seed known to give the case wanted; otherwise seeds are tried until `when` holds. */
+  readonly seed?: number;
   readonly when?: (scan: Scan) => boolean;
 }
 
@@ -59,6 +61,13 @@ const WANTED: readonly Wanted[] = [
     format: 'pdf-text',
     when: (s) => s.layout === 'admission-letter',
   },
+  {
+    file: 'income-severe.jpg',
+    drawer: 'income',
+    degradation: 'severe',
+    format: 'jpeg',
+    seed: 11007,
+  },
   { file: 'blank.png', drawer: 'caste', degradation: 'clean', format: 'png', negative: 'blank' },
   { file: 'photo.jpg', drawer: 'caste', degradation: 'clean', format: 'jpeg', negative: 'photo' },
   {
@@ -76,7 +85,7 @@ async function main(): Promise<void> {
   const cases: unknown[] = [];
   for (const [i, wanted] of WANTED.entries()) {
     let scan: Scan | null = null;
-    for (let seed = 1000 * (i + 1); !scan; seed += 1) {
+    for (let seed = wanted.seed ?? 1000 * (i + 1); !scan; seed += 1) {
       const candidate = await makeScan({
         seed,
         drawer: wanted.drawer,
