@@ -128,6 +128,21 @@ describe('password sign-in', () => {
     expect(limited.error).toMatchObject({ status: 429, code: 'over_request_rate_limit' });
     expect(limited.error?.message).toMatch(/Too many sign-in attempts/);
   });
+  it('is limited per client across addresses', async () => {
+    const limited = await startTestBackend({ signInLimits: { perAddress: 100, perClient: 2 } });
+    try {
+      const attempt = (email: string) =>
+        limited.client().auth.signInWithPassword({ email, password: 'nope-nope' });
+      expect((await attempt('one@example.com')).error?.status).toBe(400);
+      expect((await attempt('two@example.com')).error?.status).toBe(400);
+      expect((await attempt('three@example.com')).error).toMatchObject({
+        status: 429,
+        code: 'over_request_rate_limit',
+      });
+    } finally {
+      await limited.stop();
+    }
+  });
 });
 
 describe('refresh tokens', () => {

@@ -9,7 +9,7 @@ export interface AuthContext {
   readonly guard: SessionGuard;
   /** Failed sign-ins per e-mail address. */
   readonly addressLimiter: RateLimiter;
-  /** Sign-in attempts per client address. */
+  /** Failed sign-ins per client address, whatever e-mail address they tried. */
   readonly clientLimiter: RateLimiter;
   readonly passwordCost?: number;
   /** A spent refresh token used again within this many seconds is refused without ending the session. */

@@ -26,12 +26,13 @@ async function passwordGrant(ctx: AuthContext, req: AuthRequest, body: JsonObjec
     ctx.addressLimiter.retryAfter(addressKey),
   );
   if (wait > 0) throw tooMany(wait);
-  ctx.clientLimiter.record(clientKey);
 
   const found = await ctx.db.runAs(null, (tx) => findUserByEmail(tx, email));
   const matches = await verifyPassword(password, found?.encryptedPassword ?? null);
   if (found === null || !matches) {
+    // Only failures count, so a test suite signing in often from one address is not slowed.
     ctx.addressLimiter.record(addressKey);
+    ctx.clientLimiter.record(clientKey);
     throw invalidCredentials();
   }
   if (found.emailConfirmedAt === null) {

@@ -37,7 +37,7 @@ export interface BackendOptions {
   readonly passwordCost?: number;
   /** Seconds in which a spent refresh token is refused without revoking its session (default 10). */
   readonly refreshReuseGraceSeconds?: number;
-  /** Failed sign-ins allowed per address, and attempts per client, in five minutes. */
+  /** Failed sign-ins allowed per e-mail address and per client in five minutes. */
   readonly signInLimits?: { readonly perAddress: number; readonly perClient: number };
 }
 
