@@ -11,9 +11,18 @@ export interface ReadingHookup {
  * libraries, which a backend without readings should not pay for.
  */
 export async function loadReading(db: Database, workers: number): Promise<ReadingHookup> {
-  const reading = await import('../reading/index.js');
-  // Uploads made before the job table exists would never be read.
-  await reading.ensureReadingSchema(db);
+  let reading: typeof import('../reading/index.js');
+  try {
+    reading = await import('../reading/index.js');
+    // Uploads made before the job table exists would never be read.
+    await reading.ensureReadingSchema(db);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(
+      `The reading engine could not start (${reason}). Set MERIDEL_READING=off to run without it.`,
+      { cause: error },
+    );
+  }
   return {
     onObjectWritten: reading.enqueueReadingJob,
     start: (objects) => reading.startReadingEngine({ db, objects, workers }),
