@@ -32,9 +32,13 @@ const stores: readonly [string, () => BlobStore][] = [
 describe.each(stores)('the object store %s', (_name, makeBlobs) => {
   it('records the object and runs the hook in the same transaction', async () => {
     const seen: string[] = [];
+    const blobs = makeBlobs();
     const objects = createObjectStore({
       db,
-      blobs: makeBlobs(),
+      blobs,
+      onObjectStored: (bucket, name) => {
+        void blobs.read(bucket, name).then((bytes) => seen.push(`stored:${bytes?.length ?? 0}`));
+      },
       onObjectWritten: async (tx, bucket, name) => {
         const { rows } = await tx.query<{ n: number }>(
           'select count(*)::int as n from storage.objects where bucket_id = $1 and name = $2',
@@ -48,7 +52,9 @@ describe.each(stores)('the object store %s', (_name, makeBlobs) => {
       contentType: 'application/pdf',
       upsert: false,
     });
-    expect(seen).toEqual([`${name}:1`]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The hook sees its own uncommitted row; the after-commit callback sees the bytes.
+    expect(seen).toEqual([`${name}:1`, 'stored:2']);
     const got = await objects.get(user.claims, BUCKET, name);
     expect(got).toMatchObject({ contentType: 'application/pdf', bytes: new Uint8Array([1, 2]) });
     // The service itself (the reading engine) reads it too.

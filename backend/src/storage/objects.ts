@@ -48,6 +48,8 @@ export interface ObjectStoreOptions {
   readonly db: Database;
   readonly blobs: BlobStore;
   onObjectWritten?: ObjectWrittenHook | undefined;
+  /** Called once the object's row is committed and its bytes are in place. */
+  onObjectStored?: ((bucket: string, name: string) => void) | undefined;
   readonly maxBytes?: number;
 }
 
@@ -122,6 +124,7 @@ export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
             return row.id;
           });
           await staged.commit(bucket, name);
+          options.onObjectStored?.(bucket, name);
           return { id, key: `${bucket}/${name}` };
         } catch (error) {
           await staged.discard();
