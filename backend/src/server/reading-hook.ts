@@ -3,6 +3,8 @@ import type { ObjectStore, ObjectWrittenHook } from '../storage/objects.js';
 
 export interface ReadingHookup {
   readonly onObjectWritten: ObjectWrittenHook;
+  /** Wakes idle workers once the queued job is committed and visible to them. */
+  readonly onObjectStored: () => void;
   start(objects: ObjectStore): { stop(): Promise<void> };
 }
 
@@ -12,8 +14,10 @@ export interface ReadingHookup {
  */
 export async function loadReading(db: Database, workers: number): Promise<ReadingHookup> {
   let reading: typeof import('../reading/index.js');
+  let engine: typeof import('../reading/jobs/engine.js');
   try {
     reading = await import('../reading/index.js');
+    engine = await import('../reading/jobs/engine.js');
     // Uploads made before the job table exists would never be read.
     await reading.ensureReadingSchema(db);
   } catch (error) {
@@ -25,6 +29,7 @@ export async function loadReading(db: Database, workers: number): Promise<Readin
   }
   return {
     onObjectWritten: reading.enqueueReadingJob,
+    onObjectStored: () => engine.wakeReadingWorkers(),
     start: (objects) => reading.startReadingEngine({ db, objects, workers }),
   };
 }

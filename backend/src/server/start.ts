@@ -85,6 +85,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       db,
       blobs: options.blobs ?? diskBlobStore(join(settings.dataDir, 'storage')),
       onObjectWritten: reading?.onObjectWritten,
+      onObjectStored: reading?.onObjectStored,
     });
     if (reading !== null) {
       const engine = reading.start(objects);
