@@ -2,6 +2,14 @@ import { closeSync, openSync, readFileSync, unlinkSync, writeSync } from 'node:f
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
+/** A second process asked for a data directory that a live process holds. */
+export class DataDirBusyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DataDirBusyError';
+  }
+}
+
 /** Held while a process has a data directory open; release() gives it up. */
 export interface DataDirLock {
   readonly file: string;
@@ -57,8 +65,12 @@ function tryCreate(file: string): boolean {
  * committed rows without any error, so a second opener is refused, naming the directory and
  * the holder; a lock left by a process that no longer runs is taken over.
  */
-export async function lockDataDir(dataDir: string): Promise<DataDirLock> {
-  const file = lockFileOf(dataDir);
+export function lockDataDir(dataDir: string): Promise<DataDirLock> {
+  return takeLockFile(lockFileOf(dataDir), dataDir);
+}
+
+/** Takes `file` as the lock of `dataDir` (see lockDataDir). */
+export async function takeLockFile(file: string, dataDir: string): Promise<DataDirLock> {
   await mkdir(path.dirname(file), { recursive: true });
   for (let attempt = 0; attempt < 3; attempt++) {
     if (tryCreate(file)) {
@@ -73,15 +85,15 @@ export async function lockDataDir(dataDir: string): Promise<DataDirLock> {
     }
     const pid = holder(file);
     if (pid === process.pid && heldHere.has(file)) {
-      throw new Error(
+      throw new DataDirBusyError(
         `The data directory ${path.resolve(dataDir)} is already open in this process (lock file ${file})`,
       );
     }
     if (pid !== undefined && pid !== process.pid && alive(pid)) {
-      throw new Error(
+      throw new DataDirBusyError(
         `The data directory ${path.resolve(dataDir)} is already open in process ${pid} ` +
-          `(lock file ${file}). Stop that process or use another directory; if process ${pid} ` +
-          'is not a Meridel service, delete the lock file.',
+          `(lock file ${file}). Stop that process or set MERIDEL_DATA_DIR to another directory; ` +
+          `if process ${pid} is not a Meridel service, delete the lock file.`,
       );
     }
     // The holder is gone: remove its lock, unless another process took it over meanwhile.
