@@ -7,12 +7,11 @@ import {
   optionalString,
   readAuthBody,
 } from './body.js';
-import { issuerOf, type AuthContext, type AuthRequest } from './context.js';
+import type { AuthContext, AuthRequest } from './context.js';
 import { hashPassword } from './passwords.js';
-import { sessionJson } from './session-response.js';
-import { createSession } from './sessions.js';
+import { passwordSession } from './password-session.js';
 import { userJson } from './user-record.js';
-import { insertUser, recordSignIn } from './users.js';
+import { insertUser } from './users.js';
 
 export const userAlreadyExists = () =>
   authError(422, 'user_already_exists', 'User already registered');
@@ -33,17 +32,7 @@ export async function signUp(ctx: AuthContext, req: AuthRequest): Promise<Respon
     });
     if (created === null) throw userAlreadyExists();
     if (!ctx.autoconfirm) return userJson(created);
-    const user = (await recordSignIn(tx, created.id)) ?? created;
-    const { sessionId, refreshToken } = await createSession(tx, user.id);
-    return sessionJson({
-      user,
-      sessionId,
-      refreshToken,
-      issuer: issuerOf(req.url),
-      secret: ctx.secret,
-      method: 'password',
-      nowSeconds,
-    });
+    return passwordSession(tx, ctx, req, created, nowSeconds);
   });
   return jsonResponse(answer);
 }

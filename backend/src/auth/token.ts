@@ -3,9 +3,10 @@ import { authError, invalidCredentials, validationFailed } from './auth-error.js
 import { optionalString, readAuthBody, type JsonObject } from './body.js';
 import { issuerOf, type AuthContext, type AuthRequest } from './context.js';
 import { verifyPassword } from './passwords.js';
+import { passwordSession } from './password-session.js';
 import { sessionJson } from './session-response.js';
-import { createSession, rotateRefreshToken } from './sessions.js';
-import { findUserByEmail, findUserById, recordSignIn } from './users.js';
+import { rotateRefreshToken } from './sessions.js';
+import { findUserByEmail, findUserById } from './users.js';
 
 function tooMany(seconds: number) {
   return authError(
@@ -40,19 +41,7 @@ async function passwordGrant(ctx: AuthContext, req: AuthRequest, body: JsonObjec
   }
   ctx.addressLimiter.reset(addressKey);
   const nowSeconds = Math.floor(ctx.now() / 1000);
-  return ctx.db.runAs(null, async (tx) => {
-    const user = (await recordSignIn(tx, found.id)) ?? found;
-    const { sessionId, refreshToken } = await createSession(tx, user.id);
-    return sessionJson({
-      user,
-      sessionId,
-      refreshToken,
-      issuer: issuerOf(req.url),
-      secret: ctx.secret,
-      method: 'password',
-      nowSeconds,
-    });
-  });
+  return ctx.db.runAs(null, (tx) => passwordSession(tx, ctx, req, found, nowSeconds));
 }
 
 async function refreshGrant(ctx: AuthContext, req: AuthRequest, body: JsonObject) {
