@@ -18,6 +18,7 @@ import * as staff from './staff_writes';
 import { currentUid } from './rows';
 
 export { ActionFailure } from './action_failure';
+export { contentTypeFor } from './storage_paths';
 export type { ProfileDetails, Registration } from './accounts';
 export type { NewApplication, Upload } from './applicant_writes';
 export type {

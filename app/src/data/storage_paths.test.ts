@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { extensionOf, readingPath, uploadPath } from './storage_paths';
+import { contentTypeFor, extensionOf, readingPath, uploadPath } from './storage_paths';
 
 describe('uploadPath', () => {
   it('builds uid/scheme/type-version.ext', () => {
@@ -27,8 +27,24 @@ describe('readingPath', () => {
     ['u1/PMS/marksheet_12-1.jpg', 'u1/PMS/marksheet_12-1.ai.json'],
     ['u1/PMS/caste-2.pdf', 'u1/PMS/caste-2.ai.json'],
     ['u1/PMS/passbook', 'u1/PMS/passbook.ai.json'],
-    ['u1/PMS.v2/passbook', 'u1/PMS.v2/passbook.ai.json'],
+    ['u1/PMS/scan.final.png', 'u1/PMS/scan.final.ai.json'],
+    // The last full stop wins even in a folder name: that is where the backend writes it.
+    ['u1/PMS.v2/passbook', 'u1/PMS.ai.json'],
   ])('%s reads from %s', (path, reading) => {
     expect(readingPath(path)).toBe(reading);
+  });
+});
+
+describe('contentTypeFor', () => {
+  it.each([
+    ['scan.pdf', 'application/pdf'],
+    ['SCAN.PDF', 'application/pdf'],
+    ['photo.Png', 'image/png'],
+    ['photo.jpg', 'image/jpeg'],
+    ['photo.webp', 'image/jpeg'],
+    ['passbook', 'image/jpeg'],
+    ['pdf', 'image/jpeg'],
+  ])('%j is stored as %s', (name, type) => {
+    expect(contentTypeFor(name)).toBe(type);
   });
 });

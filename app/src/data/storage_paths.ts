@@ -17,10 +17,19 @@ export function uploadPath(
   return `${uid}/${schemeCode}/${docType}-${version}.${extensionOf(fileName)}`;
 }
 
-/** The automated reading lies beside the upload, its extension replaced by `.ai.json`. */
+/**
+ * The automated reading lies beside the upload, the path cut at its last full stop. The backend
+ * names it by the same rule, also when that full stop is in a folder name.
+ */
 export function readingPath(objectPath: string): string {
   const dot = objectPath.lastIndexOf('.');
-  // Only the file name's own extension is replaced, never a dot in a folder name.
-  const base = dot > objectPath.lastIndexOf('/') ? objectPath.slice(0, dot) : objectPath;
-  return `${base}.ai.json`;
+  return `${dot === -1 ? objectPath : objectPath.slice(0, dot)}.ai.json`;
+}
+
+/** The content type an upload is stored with, from its file name's extension. */
+export function contentTypeFor(fileName: string): string {
+  const ext = extensionOf(fileName);
+  if (ext === 'pdf') return 'application/pdf';
+  if (ext === 'png') return 'image/png';
+  return 'image/jpeg';
 }
