@@ -117,6 +117,8 @@ describe('accounts, with addresses confirmed at sign-up', () => {
       { phone: null },
     ],
     ['an address without an at sign', 'rita', {}, 'rita', {}],
+    // Only an empty name is replaced; a blank one is stored and read back as the address.
+    ['a blank name', 'rita@example.in', { fullName: '  ' }, 'rita@example.in', { full_name: '  ' }],
     [
       'every detail',
       'r@example.in',
@@ -133,7 +135,7 @@ describe('accounts, with addresses confirmed at sign-up', () => {
       email_confirm: true,
     });
     if (created.error) throw created.error;
-    const { client, repo } = newVisitor(backend);
+    const { client, repo, log } = newVisitor(backend);
     const signedIn = await client.auth.signInWithPassword({ email: login, password });
     if (signedIn.error) throw signedIn.error;
 
@@ -146,6 +148,16 @@ describe('accounts, with addresses confirmed at sign-up', () => {
     });
     const [row] = await serviceRows(backend, 'profiles', 'id', profile.id);
     expect(row).toMatchObject({ full_name: name, email, category: 'ST', ...columns });
+    // Empty details are left out of the insert, not sent as empty texts.
+    const insert = log.to('profiles').find((s) => s.method === 'POST');
+    expect(insert?.json).toEqual({
+      id: profile.id,
+      role: 'applicant',
+      full_name: name,
+      email,
+      category: 'ST',
+      ...Object.fromEntries(Object.entries(columns).filter(([, v]) => v !== null)),
+    });
   });
 
   it("reports a profile that may not be created under the operation's title", async () => {

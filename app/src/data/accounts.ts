@@ -82,8 +82,7 @@ function profileRow(userId: string, email: string, details: ProfileDetails) {
   const row: Record<string, string> = {
     id: userId,
     role: UserRole.applicant,
-    full_name:
-      given != null && given.trim() !== '' ? given : at === -1 ? email : email.slice(0, at),
+    full_name: given != null && given !== '' ? given : at === -1 ? email : email.slice(0, at),
     email,
   };
   for (const [column, value] of [
