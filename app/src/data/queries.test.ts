@@ -321,6 +321,21 @@ describe('extraction', () => {
     expect(reading?.flags).toEqual([{ label: 'Name differs', severity: 'high' }]);
   });
 
+  it('takes the last of a repeated key, as any JSON reader does', async () => {
+    const { a, openScheme } = await newWorld(backend);
+    const app = await draft(a, openScheme.id);
+    const doc = await upload(a, app.id, 'income_certificate');
+    await putObject(
+      backend,
+      doc.filePath.replace(/\.pdf$/, '.ai.json'),
+      '{"rawText":"first","wordCount":3,"rawText":"second"}',
+    );
+    expect(await a.repo.extraction(doc.filePath)).toMatchObject({
+      rawText: 'second',
+      wordCount: 3,
+    });
+  });
+
   it.each([
     ['no reading yet', null],
     ['a reading that is not JSON', 'not json'],

@@ -268,7 +268,8 @@ export async function extraction(
     const { data, error } = await client.storage.from(bucket).download(readingPath(objectPath));
     if (error) return null;
     const text = new TextDecoder('utf-8', { fatal: true }).decode(await data.arrayBuffer());
-    return AiExtraction.fromMap(parse(text));
+    // A repeated key is still JSON; the last one counts, as in every other JSON reader.
+    return AiExtraction.fromMap(parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }));
   } catch {
     return null;
   }

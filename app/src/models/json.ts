@@ -37,7 +37,8 @@ export function copyJson(value: unknown): JsonValue | undefined {
     for (const [key, item] of Object.entries(value)) {
       const copied = copyJson(item);
       if (copied === undefined) return undefined;
-      out[key] = copied;
+      // Assigning `__proto__` would set the prototype and lose the key.
+      Object.defineProperty(out, key, { value: copied, enumerable: true, writable: true });
     }
     return Object.freeze(out);
   }

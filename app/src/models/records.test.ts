@@ -130,6 +130,16 @@ describe('Scheme', () => {
     expect(Object.isFrozen(s.eligibilityRules['income'])).toBe(true);
   });
 
+  it('copies every key of a parsed row, even one named __proto__', () => {
+    const row: unknown = JSON.parse(
+      '{"id":"s1","code":"PMS","name":"P","eligibility_rules":{"__proto__":{"x":1},"min_age":18}}',
+    );
+    const rules = Scheme.fromMap(row).eligibilityRules;
+    expect(Object.keys(rules)).toEqual(['__proto__', 'min_age']);
+    expect(JSON.stringify(rules)).toBe('{"__proto__":{"x":1},"min_age":18}');
+    expect(Object.getPrototypeOf(rules)).toBe(Object.prototype);
+  });
+
   describe('closedReason', () => {
     const now = new Date(2025, 5, 15, 12, 0);
     const open = (extra: object) => Scheme.fromMap({ ...schemeRow, status: 'open', ...extra });
