@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { Repository } from './data/repository';
 import { ServicesContext, useSession, useSessionState, type Services } from './state/context';
@@ -23,12 +23,17 @@ export function MeridelApp(props: { startup: Startup }): ReactElement {
   return <WithServices client={props.startup.client} />;
 }
 
+// Keyed by client rather than held in component state: a development double render would
+// otherwise build a second Session whose restore races the first one's.
+const servicesByClient = new WeakMap<SupabaseClient, Services>();
+
 function WithServices(props: { client: SupabaseClient }): ReactElement {
-  // Created once for the life of the app, on the first render.
-  const [services] = useState<Services>(() => {
+  let services = servicesByClient.get(props.client);
+  if (services === undefined) {
     const repository = new Repository(props.client);
-    return { repository, session: new Session(repository) };
-  });
+    services = { repository, session: new Session(repository) };
+    servicesByClient.set(props.client, services);
+  }
   return <AppShell services={services} />;
 }
 

@@ -1,8 +1,9 @@
+import { StrictMode } from 'react';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAccount, deviceClient } from '../test/browser_backend';
-import { AppShell } from './app';
+import { AppShell, MeridelApp } from './app';
 import { Repository } from './data/repository';
 import { Session } from './state/session';
 
@@ -49,5 +50,17 @@ describe('gate on the real backend', () => {
     expect(panel).toHaveTextContent('That email and password do not match an account.');
     expect(panel).toHaveTextContent('Check for typos, or register a new applicant account.');
     expect(screen.getByLabelText('Email address')).toHaveValue(applicant.email);
+  });
+
+  it('restores the stored sign-in once, also when development renders the root twice', async () => {
+    const client = deviceClient();
+    const restore = vi.spyOn(client.auth, 'getSession');
+    render(
+      <StrictMode>
+        <MeridelApp startup={{ client }} />
+      </StrictMode>,
+    );
+    expect(await screen.findByRole('tab', { name: 'Sign in' })).toBeVisible();
+    expect(restore).toHaveBeenCalledTimes(1);
   });
 });
