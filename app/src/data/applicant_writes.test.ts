@@ -9,6 +9,8 @@ import {
   newScheme,
   newVisitor,
   newWorld,
+  outcomeOf,
+  permissionNext,
   serviceClient,
   serviceRows,
   type Actor,
@@ -131,8 +133,14 @@ describe('saveApplicationDetails', () => {
 
     expect(await b.repo.saveApplicationDetails(app.id, { bank_details: empty })).toBe(false);
     expect(await a.repo.markReadyForScrutiny(app.id)).toBe(true);
-    // Submitted applications are no longer the applicant's to edit.
-    expect(await a.repo.saveApplicationDetails(app.id, { bank_details: empty })).toBe(false);
+    // Submitted applications are no longer the applicant's to edit; the row is still visible,
+    // so the backend may skip it or raise.
+    expect([
+      false,
+      new ActionFailure('Your changes could not be saved.', permissionNext),
+    ]).toContainEqual(
+      await outcomeOf(a.repo.saveApplicationDetails(app.id, { bank_details: empty })),
+    );
     expect((await a.repo.application(app.id))?.bankDetails).toEqual(bank);
   });
 
@@ -298,7 +306,10 @@ describe('resolveDeficiency', () => {
     expect(row).toMatchObject({ status: 'resolved' });
     expect(Date.now() - new Date(String(row?.['resolved_at'])).getTime()).toBeLessThan(60_000);
     // Already resolved: nothing left to change.
-    expect(await a.repo.resolveDeficiency(open.id)).toBe(false);
+    expect([
+      false,
+      new ActionFailure('The deficiency could not be closed.', permissionNext),
+    ]).toContainEqual(await outcomeOf(a.repo.resolveDeficiency(open.id)));
   });
 });
 

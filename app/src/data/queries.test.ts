@@ -219,7 +219,13 @@ describe('documents, deficiencies and history', () => {
     ];
     a.log.clear();
     expect(await a.repo.documentsFor(ids)).toEqual(new Map());
-    expect(a.log.sent).toHaveLength(1);
+    expect(await a.repo.deficienciesFor(ids)).toEqual(new Map());
+    expect(await a.repo.historyFor(ids)).toEqual([]);
+    expect(a.log.sent.map((s) => s.path)).toEqual([
+      '/rest/v1/application_documents',
+      '/rest/v1/deficiencies',
+      '/rest/v1/application_status_history',
+    ]);
   });
 
   it('gives empty results instead of failing for the secondary reads', async () => {

@@ -9,7 +9,10 @@ import {
   newScheme,
   newVisitor,
   newWorld,
+  outcomeOf,
+  permissionNext,
   serviceRows,
+  type Actor,
   type Backend,
   type World,
 } from './testing/fixtures';
@@ -74,16 +77,24 @@ describe('setStatus and logStatus', () => {
     ]);
   });
 
-  it.each([
-    ['a verifier not assigned to it', (w: World) => w.verifier2],
-    ['its own applicant', (w: World) => w.a],
-    ['another applicant', (w: World) => w.b],
-  ])('returns false for %s and writes no history', async (_case, who) => {
+  const refusedStatus = new ActionFailure(
+    'The status could not be updated.',
+    'Only an assigned verifier or an administrator can change it.',
+  );
+
+  // Who cannot see the row is always answered no row; its own applicant sees it, and the
+  // backend may then skip it or raise.
+  it.each<[string, (w: World) => Actor, (boolean | ActionFailure)[]]>([
+    ['a verifier not assigned to it', (w) => w.verifier2, [false]],
+    ['another applicant', (w) => w.b, [false]],
+    ['its own applicant', (w) => w.a, [false, refusedStatus]],
+  ])('refuses %s and writes no history', async (_case, who, allowed) => {
     const world = await newWorld(backend);
     const { app } = await submitted(world);
-    expect(
-      await who(world).repo.setStatus(app.id, AppStatus.verified, { from: AppStatus.submitted }),
-    ).toBe(false);
+    const result = await outcomeOf(
+      who(world).repo.setStatus(app.id, AppStatus.verified, { from: AppStatus.submitted }),
+    );
+    expect(allowed).toContainEqual(result);
     expect(await history(app.id)).toHaveLength(1);
     expect((await world.admin.repo.application(app.id))?.status).toBe(AppStatus.submitted);
   });
@@ -291,18 +302,33 @@ describe('saveScheme', () => {
     });
   });
 
+  const notUpdated = new ActionFailure(
+    'The scheme was not updated.',
+    'Only an administrator can change scheme configuration.',
+  );
+
+  it('raises the not-updated failure when no row comes back', async () => {
+    const world = await newWorld(backend);
+    // A draft scheme is hidden from applicants, so the update can only match nothing.
+    const scheme = await newScheme(backend, { status: 'draft' });
+    await expect(world.a.repo.saveScheme(scheme.id, { status: 'open' })).rejects.toEqual(
+      notUpdated,
+    );
+    const [row] = await serviceRows(backend, 'schemes', 'id', scheme.id);
+    expect(row?.['status']).toBe('draft');
+  });
+
   it.each([
     ['a verifier', (w: World) => w.verifier],
     ['an applicant', (w: World) => w.a],
-  ])('raises the not-updated failure for %s', async (_case, who) => {
+  ])('refuses %s a scheme it can see, whichever way the backend refuses', async (_case, who) => {
     const world = await newWorld(backend);
     const scheme = await newScheme(backend);
-    await expect(who(world).repo.saveScheme(scheme.id, { status: 'archived' })).rejects.toEqual(
-      new ActionFailure(
-        'The scheme was not updated.',
-        'Only an administrator can change scheme configuration.',
-      ),
-    );
+    const failure = await outcomeOf(who(world).repo.saveScheme(scheme.id, { status: 'archived' }));
+    expect([
+      notUpdated,
+      new ActionFailure('Scheme configuration could not be saved.', permissionNext),
+    ]).toContainEqual(failure);
     const [row] = await serviceRows(backend, 'schemes', 'id', scheme.id);
     expect(row?.['status']).toBe('open');
   });

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { createNodeClient, startTestBackend, type TestBackend } from '@meridel/backend/testing';
 import { seedIfEmpty } from '../../../../backend/src/seed/seed';
 import type { JsonObject, Profile } from '../../models';
-import { Repository } from '../repository';
+import { ActionFailure, Repository } from '../repository';
 
 export type Backend = TestBackend;
 
@@ -209,4 +209,16 @@ export async function putObject(
     .storage.from('application-documents')
     .upload(path, new TextEncoder().encode(body), { contentType, upsert: true });
   if (error) throw error;
+}
+
+export const permissionNext = 'Your account does not have permission for this action.';
+
+/** What a call came to: its value, or the ActionFailure it raised. */
+export async function outcomeOf<T>(call: Promise<T>): Promise<T | ActionFailure> {
+  try {
+    return await call;
+  } catch (error) {
+    if (error instanceof ActionFailure) return error;
+    throw error;
+  }
 }
