@@ -61,6 +61,12 @@ beforeAll(async () => {
     status: 'deficiency_raised',
     verifier,
   });
+  await db.runAs(null, (tx) =>
+    tx.query(
+      `update applications set personal_details = '{"percentage": 72.0, "category": "ST"}' where id = $1`,
+      [reviewed],
+    ),
+  );
   const draft = await createApplication(db, { applicant, schemeId: secondScheme });
   const othersApp = await createApplication(db, {
     applicant: other,
@@ -277,6 +283,12 @@ describe.each<[string, [Actor | 'newcomer', string, Statement, Outcome][]]>([
         'no row',
       ],
       [
+        'service',
+        'grants a role, as the admin tool does',
+        (x) => [`update profiles set role = 'verifier' where id = $1`, [x.other.id]],
+        'changed',
+      ],
+      [
         'applicant',
         'deletes own profile',
         (x) => [`delete from profiles where id = $1`, [x.applicant.id]],
@@ -300,7 +312,7 @@ describe.each<[string, [Actor | 'newcomer', string, Statement, Outcome][]]>([
         'admin',
         'renames a scheme',
         (x) => [`update schemes set name = 'Other' where id = $1`, [x.openScheme]],
-        '42501',
+        'no row',
       ],
       [
         'verifier',
@@ -431,19 +443,19 @@ describe.each<[string, [Actor | 'newcomer', string, Statement, Outcome][]]>([
           `update applications set assigned_verifier_id = $2 where id = $1`,
           [x.draft, x.applicant.id],
         ],
-        '42501',
+        'no row',
       ],
       [
         'applicant',
         'moves a draft to another applicant',
         (x) => [`update applications set applicant_id = $2 where id = $1`, [x.draft, x.other.id]],
-        '42501',
+        'no row',
       ],
       [
         'applicant',
         'moves a draft to another scheme',
         (x) => [`update applications set scheme_id = $2 where id = $1`, [x.draft, x.freshScheme]],
-        '42501',
+        'no row',
       ],
       [
         'other',
@@ -466,6 +478,34 @@ describe.each<[string, [Actor | 'newcomer', string, Statement, Outcome][]]>([
         (x) => [
           `update applications set personal_details = $2 where id = $1`,
           [x.reviewed, details],
+        ],
+        'no row',
+      ],
+      // The answers are compared as written: rewriting 72.0 as 72, or reordering keys, is a change.
+      [
+        'verifier',
+        'rewrites the number text of the answers',
+        (x) => [
+          `update applications set personal_details = '{"percentage": 72, "category": "ST"}' where id = $1`,
+          [x.reviewed],
+        ],
+        'no row',
+      ],
+      [
+        'verifier',
+        'reorders the keys of the answers',
+        (x) => [
+          `update applications set personal_details = '{"category": "ST", "percentage": 72.0}' where id = $1`,
+          [x.reviewed],
+        ],
+        'no row',
+      ],
+      [
+        'applicant',
+        'backdates its draft',
+        (x) => [
+          `update applications set created_at = '2000-01-01T00:00:00Z' where id = $1`,
+          [x.draft],
         ],
         'no row',
       ],
@@ -500,7 +540,7 @@ describe.each<[string, [Actor | 'newcomer', string, Statement, Outcome][]]>([
           `update applications set assigned_verifier_id = $2 where id = $1`,
           [x.othersApp, x.verifier.id],
         ],
-        '42501',
+        'no row',
       ],
       [
         'service',
@@ -616,13 +656,13 @@ describe.each<[string, [Actor | 'newcomer', string, Statement, Outcome][]]>([
           `update application_documents set status = 'verified', verified_by = $2 where id = $1`,
           [x.doc, x.admin.id],
         ],
-        '42501',
+        'no row',
       ],
       [
         'verifier',
         'changes the file path',
         (x) => [`update application_documents set file_path = 'x' where id = $1`, [x.doc]],
-        '42501',
+        'no row',
       ],
       [
         'otherVerifier',
@@ -738,13 +778,13 @@ describe.each<[string, [Actor | 'newcomer', string, Statement, Outcome][]]>([
         'applicant',
         'rewrites the description',
         (x) => [`update deficiencies set description = 'Nothing' where id = $1`, [x.deficiency]],
-        '42501',
+        'no row',
       ],
       [
         'applicant',
         'touches it without resolving',
         (x) => [`update deficiencies set resolved_at = now() where id = $1`, [x.deficiency]],
-        '42501',
+        'no row',
       ],
       [
         'other',
@@ -827,7 +867,7 @@ describe.each<[string, [Actor | 'newcomer', string, Statement, Outcome][]]>([
         'admin',
         'rewrites history',
         (x) => [`update application_status_history set remarks = 'x' where id = $1`, [x.history]],
-        '42501',
+        'no row',
       ],
       [
         'applicant',
@@ -836,7 +876,7 @@ describe.each<[string, [Actor | 'newcomer', string, Statement, Outcome][]]>([
           `update application_status_history set to_status = 'verified' where id = $1`,
           [x.history],
         ],
-        '42501',
+        'no row',
       ],
       [
         'admin',
@@ -925,13 +965,13 @@ describe.each<[string, [Actor | 'newcomer', string, Statement, Outcome][]]>([
         'applicant',
         'rewrites the message',
         (x) => [`update notifications set message = 'x' where id = $1`, [x.notice]],
-        '42501',
+        'no row',
       ],
       [
         'applicant',
         'marks own notification unread',
         (x) => [`update notifications set read = false where id = $1`, [x.notice]],
-        '42501',
+        'no row',
       ],
       [
         'verifier',

@@ -156,7 +156,7 @@ describe('notifications', () => {
 });
 
 describe('status history', () => {
-  it('cannot be changed or removed, not even by the service', async () => {
+  it('cannot be changed or removed: the service is refused with 42501, a user changes no row', async () => {
     const appId = await createApplication(db, { applicant, schemeId, status: 'submitted' });
     await db.runAs(applicant.claims, (tx) =>
       tx.query(
@@ -165,13 +165,14 @@ describe('status history', () => {
         [appId, applicant.id],
       ),
     );
-    for (const sql of [
-      `update application_status_history set remarks = 'rewritten'`,
-      `delete from application_status_history`,
-    ]) {
+    const update = `update application_status_history set remarks = 'rewritten'`;
+    const remove = `delete from application_status_history`;
+    for (const sql of [update, remove]) {
       expect(await codeOf(db.runAs(null, (tx) => tx.query(sql)))).toBe('42501');
-      expect(await codeOf(db.runAs(applicant.claims, (tx) => tx.query(sql)))).toBe('42501');
     }
+    const updated = await db.runAs(applicant.claims, (tx) => tx.query(update));
+    expect(updated.rowCount).toBe(0);
+    expect(await codeOf(db.runAs(applicant.claims, (tx) => tx.query(remove)))).toBe('42501');
     const rows = await db.runAs(null, (tx) =>
       tx.query('select from_status, to_status, remarks from application_status_history'),
     );

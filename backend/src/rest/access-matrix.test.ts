@@ -5,7 +5,7 @@ import { startTestBackend, type TestBackend, type TestUser } from '../testing/bo
 /**
  * The access rules as the client library meets them, beside the SQL-level matrix of the
  * database layer: a refused read is fewer rows, a refused insert is 42501, a refused update
- * changes no row.
+ * changes no row and answers none (never an error).
  */
 
 type Actor = 'applicant' | 'other' | 'verifier' | 'unassigned' | 'admin' | 'anon';
@@ -19,6 +19,8 @@ interface World {
   readonly submittedApp: string;
   readonly notice: string;
   readonly history: string;
+  readonly document: string;
+  readonly deficiency: string;
 }
 
 let backend: TestBackend;
@@ -86,6 +88,27 @@ beforeAll(async () => {
       })
       .select('id'),
   );
+  const [document] = await service(
+    svc
+      .from('application_documents')
+      .insert({
+        application_id: submittedApp,
+        doc_type: 'marksheet_pg',
+        file_path: `${applicant.id}/OTH/marksheet_pg-1.pdf`,
+      })
+      .select('id'),
+  );
+  const [deficiency] = await service(
+    svc
+      .from('deficiencies')
+      .insert({
+        application_id: submittedApp,
+        document_id: document?.id,
+        description: 'Marksheet is not legible',
+        raised_by: verifier.id,
+      })
+      .select('id'),
+  );
   world = {
     clients: {
       applicant: applicant.client,
@@ -101,6 +124,8 @@ beforeAll(async () => {
     submittedApp,
     notice: notice?.id as string,
     history: history?.id as string,
+    document: document?.id as string,
+    deficiency: deficiency?.id as string,
   };
 });
 afterAll(() => backend.stop());
@@ -267,9 +292,54 @@ const cases: readonly Case[] = [
   ],
   [
     'applicant',
+    'cannot move its draft to another scheme',
+    (w, c) =>
+      c
+        .from('applications')
+        .update({ scheme_id: w.schemes.draft })
+        .eq('id', w.draftApp)
+        .select('id'),
+    'unchanged',
+  ],
+  [
+    'applicant',
+    'cannot rewrite a deficiency while resolving it',
+    (w, c) =>
+      c
+        .from('deficiencies')
+        .update({ status: 'resolved', description: 'Nothing was wrong' })
+        .eq('id', w.deficiency)
+        .select('id'),
+    'unchanged',
+  ],
+  [
+    'applicant',
+    'resolves its open deficiency',
+    (w, c) =>
+      c
+        .from('deficiencies')
+        .update({ status: 'resolved', resolved_at: new Date().toISOString() })
+        .eq('id', w.deficiency)
+        .select('id'),
+    { rows: 1 },
+  ],
+  [
+    'applicant',
+    'cannot rewrite a notification',
+    (w, c) => c.from('notifications').update({ message: 'x' }).eq('id', w.notice).select('id'),
+    'unchanged',
+  ],
+  [
+    'applicant',
     'marks its notification read',
     (w, c) => c.from('notifications').update({ read: true }).eq('id', w.notice).select('id'),
     { rows: 1 },
+  ],
+  [
+    'applicant',
+    'cannot mark its notification unread',
+    (w, c) => c.from('notifications').update({ read: false }).eq('id', w.notice).select('id'),
+    'unchanged',
   ],
   [
     'other',
@@ -310,6 +380,44 @@ const cases: readonly Case[] = [
   ],
 
   // staff writes
+  [
+    'verifier',
+    'cannot sign a document decision as someone else',
+    (w, c) =>
+      c
+        .from('application_documents')
+        .update({ status: 'verified', verified_by: w.users.admin.id })
+        .eq('id', w.document)
+        .select('id'),
+    'unchanged',
+  ],
+  [
+    'verifier',
+    'records a document decision signed by itself',
+    (w, c) =>
+      c
+        .from('application_documents')
+        .update({
+          status: 'rejected',
+          remarks: 'Blurred scan',
+          verified_by: w.users.verifier.id,
+          verified_at: new Date().toISOString(),
+        })
+        .eq('id', w.document)
+        .select('id'),
+    { rows: 1 },
+  ],
+  [
+    'admin',
+    'cannot reassign an application',
+    (w, c) =>
+      c
+        .from('applications')
+        .update({ assigned_verifier_id: w.users.unassigned.id })
+        .eq('id', w.submittedApp)
+        .select('id'),
+    'unchanged',
+  ],
   [
     'verifier',
     'changes the status of its application',
@@ -360,6 +468,12 @@ const cases: readonly Case[] = [
   ],
   [
     'admin',
+    'cannot rename a scheme',
+    (w, c) => c.from('schemes').update({ name: 'Renamed' }).eq('id', w.schemes.open).select('id'),
+    'unchanged',
+  ],
+  [
+    'admin',
     'configures schemes',
     (w, c) =>
       c
@@ -400,13 +514,20 @@ describe('role × table × operation through the client library', () => {
       return;
     }
     if (expected === 'unchanged') {
-      // Either the rules hide the row (no row answered) or they refuse the new row (42501).
-      if (result.error === null) expect(result.data).toEqual([]);
-      else expect(result.error.code).toBe('42501');
+      expect(result).toMatchObject({ error: null, data: [] });
       return;
     }
     expect(result.error).toBeNull();
     expect(result.data).toHaveLength(expected.rows);
+  });
+
+  it('answers a refused update without a select as 204 with no body', async () => {
+    const client = world.clients.applicant;
+    const result = await client
+      .from('profiles')
+      .update({ role: 'admin' })
+      .eq('id', world.users.applicant.id);
+    expect(result).toMatchObject({ error: null, data: null, status: 204 });
   });
 
   it('nothing the refused updates touched has changed', async () => {
@@ -427,5 +548,25 @@ describe('role × table × operation through the client library', () => {
         .single(),
     );
     expect(draft).toEqual({ status: 'draft', assigned_verifier_id: null });
+    const submitted = await service(
+      svc.from('applications').select('assigned_verifier_id').eq('id', world.submittedApp).single(),
+    );
+    expect(submitted).toEqual({ assigned_verifier_id: world.users.verifier.id });
+    const document = await service(
+      svc.from('application_documents').select('verified_by').eq('id', world.document).single(),
+    );
+    expect(document).toEqual({ verified_by: world.users.verifier.id });
+    const deficiency = await service(
+      svc.from('deficiencies').select('description').eq('id', world.deficiency).single(),
+    );
+    expect(deficiency).toEqual({ description: 'Marksheet is not legible' });
+    const notice = await service(
+      svc.from('notifications').select('read,message').eq('id', world.notice).single(),
+    );
+    expect(notice).toEqual({ read: true, message: 'Hi' });
+    const scheme = await service(
+      svc.from('schemes').select('name').eq('id', world.schemes.open).single(),
+    );
+    expect(scheme).toEqual({ name: 'Open' });
   });
 });
