@@ -242,6 +242,14 @@ describe('AppDocument, Deficiency, StatusEvent, Notice', () => {
     );
   });
 
+  it.each([
+    [7, 7],
+    [0.99, 0],
+    [-1.5, -1],
+  ])('truncates the size %d toward zero to %d', (size, kept) => {
+    expect(AppDocument.fromMap({ ...docRow, file_size: size }).fileSize).toBe(kept);
+  });
+
   it('maps a deficiency with its defaults', () => {
     const f = Deficiency.fromMap({ id: 'f1', application_id: 'a1' });
     expect(f).toMatchObject({ documentId: null, description: '', status: 'open' });
