@@ -31,6 +31,7 @@ interface World {
   doc: string;
   othersDoc: string;
   deficiency: string;
+  closedDeficiency: string;
   notice: string;
   othersNotice: string;
   history: string;
@@ -89,6 +90,11 @@ beforeAll(async () => {
         `insert into deficiencies (application_id, document_id, description, raised_by)
          values ($1, $2, 'Marksheet is not legible', $3)`,
         [reviewed, doc, verifier.id],
+      ),
+      closedDeficiency: await one(
+        `insert into deficiencies (application_id, description, status, raised_by, resolved_at)
+         values ($1, 'Bank passbook page missing', 'resolved', $2, now())`,
+        [othersApp, otherVerifier.id],
       ),
       notice: await one(
         `insert into notifications (user_id, application_id, message) values ($1, $2, 'A deficiency was raised')`,
@@ -197,7 +203,7 @@ describe('reads: a refused read returns fewer rows', () => {
     [
       'deficiencies',
       count('deficiencies'),
-      { applicant: 1, other: 0, verifier: 1, otherVerifier: 0, admin: 1, anon: 0, service: 1 },
+      { applicant: 1, other: 1, verifier: 1, otherVerifier: 1, admin: 2, anon: 0, service: 2 },
     ],
     [
       'application_status_history',
@@ -588,7 +594,7 @@ describe.each<[string, [Actor | 'newcomer', string, Statement, Outcome][]]>([
       ],
       [
         'other',
-        'attaches after submission with no deficiency',
+        'attaches after submission once its deficiencies are resolved',
         (x) => [
           `insert into application_documents (application_id, doc_type, file_path) values ($1, 'marksheet_pg', $2)`,
           [x.othersApp, `${x.other.id}/KRF/marksheet_pg-2.pdf`],
@@ -790,6 +796,15 @@ describe.each<[string, [Actor | 'newcomer', string, Statement, Outcome][]]>([
         'other',
         "resolves another applicant's deficiency",
         (x) => [`update deficiencies set status = 'resolved' where id = $1`, [x.deficiency]],
+        'no row',
+      ],
+      [
+        'other',
+        'reopens its resolved deficiency',
+        (x) => [
+          `update deficiencies set status = 'open', resolved_at = null where id = $1`,
+          [x.closedDeficiency],
+        ],
         'no row',
       ],
       [

@@ -530,6 +530,18 @@ describe('role × table × operation through the client library', () => {
     expect(result).toMatchObject({ error: null, data: null, status: 204 });
   });
 
+  it.each<[Actor | 'service', string, keyof World]>([
+    ['applicant', 'notifications', 'notice'],
+    ['admin', 'application_status_history', 'history'],
+    ['service', 'deficiencies', 'deficiency'],
+  ])('%s cannot delete from %s, not even with the service key', async (actor, table, key) => {
+    const id = world[key] as string;
+    const client = actor === 'service' ? backend.admin() : world.clients[actor];
+    const result = await client.from(table).delete().eq('id', id).select('id');
+    expect(result).toMatchObject({ status: 405, data: null, error: { code: 'PGRST117' } });
+    expect(await service(backend.admin().from(table).select('id').eq('id', id))).toHaveLength(1);
+  });
+
   it('nothing the refused updates touched has changed', async () => {
     const svc = backend.admin();
     const profile = await service(

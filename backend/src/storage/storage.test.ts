@@ -104,6 +104,15 @@ describe('other people and odd names', () => {
     expect(anonymous.error).not.toBeNull();
   });
 
+  it('refuses removal, even of an own upload, and keeps the object', async () => {
+    const path = `${alice.id}/KRF/caste_certificate-1.pdf`;
+    const store = alice.client.storage.from(BUCKET);
+    await store.upload(path, bytes(4, 2), { contentType: 'application/pdf', upsert: true });
+    const removed = await store.remove([path]);
+    expect(removed.error).toMatchObject({ status: 405 });
+    expect((await store.download(path)).data?.size).toBe(2);
+  });
+
   it('refuses a reading file forged by an applicant', async () => {
     const forged = await alice.client.storage
       .from(BUCKET)
