@@ -1,8 +1,21 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ReactElement } from 'react';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import FolderOutlined from '@mui/icons-material/FolderOutlined';
 import { AppStatus, DocStatus } from '../models';
-import { ErrorPanel, FieldRow, GhostButton, PrimaryButton, StatusPlate } from './common';
+import {
+  EmptyState,
+  ErrorPanel,
+  FieldRow,
+  GhostButton,
+  NotePanel,
+  PrimaryButton,
+  StatusPlate,
+} from './common';
 
 const saffronAt45 = 'rgba(198, 127, 46, 0.45)';
 
@@ -123,5 +136,38 @@ describe('StatusPlate and FieldRow', () => {
   it('shows a dash for an empty value', () => {
     render(<FieldRow label="District" value="" />);
     expect(screen.getByText('District').nextElementSibling).toHaveTextContent(/^—$/);
+  });
+});
+
+describe('icon slots', () => {
+  beforeAll(() => {
+    const style = document.createElement('style');
+    // The test run leaves style sheets out; the slots' rule lives in the house sheet.
+    style.textContent = readFileSync(
+      join(dirname(fileURLToPath(import.meta.url)), '../theme/base.css'),
+      'utf8',
+    );
+    document.head.append(style);
+  });
+
+  // Screens pass material icons, which ask for 24 units unless the slot overrules them.
+  it.each<[string, ReactElement, number]>([
+    [
+      'EmptyState',
+      <EmptyState icon={<FolderOutlined />} title="No applications yet" message="None." />,
+      26,
+    ],
+    [
+      'NotePanel',
+      <NotePanel icon={<FolderOutlined />} tone="#5A6885" wash="#EDEFF4" text="Note." />,
+      17,
+    ],
+    ['PrimaryButton', <PrimaryButton label="Start" icon={<FolderOutlined />} />, 17],
+    ['GhostButton', <GhostButton label="Open" icon={<FolderOutlined />} />, 16],
+  ])('%s sizes a material icon to its own slot', (_element, element, size) => {
+    const { container } = render(element);
+    const icon = container.querySelector('svg');
+    expect(icon?.parentElement).toHaveStyle({ width: `${size}px`, height: `${size}px` });
+    expect(icon).toHaveStyle({ width: '100%', height: '100%' });
   });
 });

@@ -131,7 +131,11 @@ export function PrimaryButton(props: ButtonProps & { fullWidth?: boolean }): Rea
         <Spinner size={17} stroke={2.1} color={palette.white} label="Working" />
       ) : (
         <>
-          {props.icon ? <span style={iconBox(17)}>{props.icon}</span> : null}
+          {props.icon ? (
+            <span className="m-icon" style={iconBox(17)}>
+              {props.icon}
+            </span>
+          ) : null}
           <span>{props.label}</span>
         </>
       )}
@@ -175,7 +179,11 @@ export function GhostButton(props: ButtonProps & { color?: string }): ReactEleme
         <Spinner size={16} stroke={2} color={color} label="Working" />
       ) : (
         <>
-          {props.icon ? <span style={{ ...iconBox(16), color }}>{props.icon}</span> : null}
+          {props.icon ? (
+            <span className="m-icon" style={{ ...iconBox(16), color }}>
+              {props.icon}
+            </span>
+          ) : null}
           <span>{props.label}</span>
         </>
       )}
@@ -183,6 +191,7 @@ export function GhostButton(props: ButtonProps & { color?: string }): ReactEleme
   );
 }
 
+// The box's size wins over the icon's own (MUI icons default to 24) through the m-icon rule.
 function iconBox(size: number): CSSProperties {
   return { display: 'inline-flex', width: size, height: size, fontSize: size, flex: 'none' };
 }
@@ -202,7 +211,7 @@ export function EmptyState(props: {
         textAlign: 'left',
       }}
     >
-      <div style={{ ...iconBox(26), color: palette.slate }} aria-hidden="true">
+      <div className="m-icon" style={{ ...iconBox(26), color: palette.slate }} aria-hidden="true">
         {props.icon}
       </div>
       <h2 style={{ ...Type.serif(18), margin: '10px 0 6px' }}>{props.title}</h2>
@@ -284,7 +293,11 @@ export function NotePanel(props: {
         padding: '12px 14px',
       }}
     >
-      <span style={{ ...iconBox(17), color: props.tone, marginTop: 1 }} aria-hidden="true">
+      <span
+        className="m-icon"
+        style={{ ...iconBox(17), color: props.tone, marginTop: 1 }}
+        aria-hidden="true"
+      >
         {props.icon}
       </span>
       <p
