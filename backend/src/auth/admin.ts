@@ -12,12 +12,21 @@ import type { AuthContext, AuthRequest } from './context.js';
 import { hashPassword } from './passwords.js';
 import { revokeSessions, sessionsForLogout } from './sessions.js';
 import { verifiedCaller } from './signed-in.js';
-import { userAlreadyExists } from './signup.js';
 import { userJson } from './user-record.js';
 import { deleteUser, findUserById, insertUser, listUsers, updateUser } from './users.js';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const userNotFound = () => authError(404, 'user_not_found', 'User not found');
+const emailExists = () =>
+  authError(422, 'email_exists', 'A user with this email address has already been registered');
+
+/** The pagination links the client library reads its `nextPage`, `lastPage` and `total` from. */
+export function pageLinks(page: number, perPage: number, total: number): string {
+  const last = Math.max(1, Math.ceil(total / perPage));
+  const link = (to: number, rel: string) =>
+    `</admin/users?page=${to}&per_page=${perPage}>; rel="${rel}"`;
+  return [...(page < last ? [link(page + 1, 'next')] : []), link(last, 'last')].join(', ');
+}
 
 function requireServiceRole(ctx: AuthContext, req: AuthRequest): void {
   if (verifiedCaller(ctx, req).claims.role !== 'service_role') throw notAdmin();
@@ -44,12 +53,7 @@ async function createUser(ctx: AuthContext, req: AuthRequest): Promise<Response>
       ...(appMetadata === undefined ? {} : { appMetadata }),
     }),
   );
-  if (user === null)
-    throw authError(
-      422,
-      'email_exists',
-      'A user with this email address has already been registered',
-    );
+  if (user === null) throw emailExists();
   return jsonResponse(userJson(user));
 }
 
@@ -80,7 +84,7 @@ async function changeUser(ctx: AuthContext, req: AuthRequest, id: string): Promi
       return changed;
     })
     .catch((error: unknown) => {
-      if ((error as { code?: unknown }).code === '23505') throw userAlreadyExists();
+      if ((error as { code?: unknown }).code === '23505') throw emailExists();
       throw error;
     });
   if (user === null) throw userNotFound();
@@ -99,6 +103,7 @@ export async function adminUsers(ctx: AuthContext, req: AuthRequest): Promise<Re
       const { users, total } = await ctx.db.runAs(null, (tx) => listUsers(tx, page, perPage));
       return jsonResponse({ users: users.map(userJson), aud: 'authenticated' }, 200, {
         'x-total-count': String(total),
+        link: pageLinks(page, perPage, total),
       });
     }
     return emptyResponse(405);

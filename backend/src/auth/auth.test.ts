@@ -341,4 +341,39 @@ describe('admin endpoints', () => {
     expect((await admin.auth.admin.deleteUser(id)).error).toBeNull();
     expect((await admin.auth.admin.getUserById(id)).error).toMatchObject({ status: 404 });
   });
+
+  it('refuse a taken address on create and on change, as the hosted service words it', async () => {
+    const admin = backend.admin();
+    const [first, second] = [freshEmail(), freshEmail()];
+    await admin.auth.admin.createUser({ email: first, password: 'correct-horse' });
+    const other = await admin.auth.admin.createUser({ email: second, password: 'correct-horse' });
+    const taken = {
+      status: 422,
+      code: 'email_exists',
+      message: 'A user with this email address has already been registered',
+    };
+    const again = await admin.auth.admin.createUser({ email: first, password: 'x-other-1' });
+    expect(again.error).toMatchObject(taken);
+    const moved = await admin.auth.admin.updateUserById(other.data.user?.id ?? '', {
+      email: first,
+    });
+    expect(moved.error).toMatchObject(taken);
+  });
+
+  it('page the user list with the total and the page links the client reads', async () => {
+    const admin = backend.admin();
+    await Promise.all(
+      [freshEmail(), freshEmail()].map((email) =>
+        admin.auth.admin.createUser({ email, password: 'correct-horse' }),
+      ),
+    );
+    const everyone = await admin.auth.admin.listUsers({ page: 1, perPage: 1000 });
+    const total = everyone.data.users.length;
+    const first = await admin.auth.admin.listUsers({ page: 1, perPage: 1 });
+    expect(first.error).toBeNull();
+    expect(first.data).toMatchObject({ total, nextPage: 2 });
+    expect(first.data.users).toHaveLength(1);
+    const last = await admin.auth.admin.listUsers({ page: total, perPage: 1 });
+    expect(last.data).toMatchObject({ nextPage: null });
+  });
 });
