@@ -122,6 +122,12 @@ describe('setStatus and logStatus', () => {
     expect(rows[1]).toMatchObject({ to_status: 'under_verification', remarks: null });
     const insert = world.verifier.log.to('application_status_history')[0];
     expect(insert?.headers.get('prefer')).toBeNull();
+    expect(insert?.json).toEqual({
+      application_id: app.id,
+      from_status: 'submitted',
+      to_status: 'under_verification',
+      changed_by: world.verifier.profile.id,
+    });
   });
 });
 
