@@ -54,6 +54,30 @@ describe('CORS', () => {
     },
   );
 
+  it.each<[string, string, RequestInit]>([
+    ['an unknown table', '/rest/v1/no_such_table?select=*', {}],
+    ['a delete', '/rest/v1/schemes?id=eq.1', { method: 'DELETE' }],
+    ['an unknown auth route', '/auth/v1/nowhere', {}],
+    ['a missing object', '/storage/v1/object/application-documents/nobody/x.pdf', {}],
+    [
+      'an upload over the limit',
+      '/storage/v1/object/application-documents/nobody/big.pdf',
+      { method: 'POST', body: new Uint8Array(10 * 1024 * 1024 + 1) },
+    ],
+    ['a missing asset of the client', '/assets/missing.js', {}],
+  ])('%s is answered with the CORS headers', async (_case, path, init) => {
+    const response = await fetch(`${backend.url}${path}`, {
+      ...init,
+      headers: { origin: 'http://localhost:5173', apikey: backend.anonKey },
+    });
+    await response.arrayBuffer();
+    expect(response.status).toBeGreaterThanOrEqual(400);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(response.headers.get('access-control-expose-headers')).toBe(
+      'Content-Range, X-Supabase-Api-Version',
+    );
+  });
+
   it('every answer, errors included, exposes the range and version headers', async () => {
     const response = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
       method: 'POST',
