@@ -234,6 +234,8 @@ describe('documents, deficiencies and history', () => {
     expect(await a.repo.deficiencies('not-an-id')).toEqual([]);
     expect(await a.repo.history('not-an-id')).toEqual([]);
     expect(await a.repo.documentsFor(['not-an-id'])).toEqual(new Map());
+    expect(await a.repo.deficienciesFor(['not-an-id'])).toEqual(new Map());
+    expect(await a.repo.historyFor(['not-an-id'])).toEqual([]);
     await expect(a.repo.documents('not-an-id')).rejects.toMatchObject({
       title: 'The documents for this application could not be loaded.',
     });
