@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { LosslessNumber } from 'lossless-json';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppStatus, DocStatus, UserRole, type JsonObject } from '../models';
+import { AppStatus, DocStatus, RowFormatError, UserRole, type JsonObject } from '../models';
 import { ActionFailure } from './action_failure';
 import {
   assignVerifier,
@@ -364,5 +364,37 @@ describe('extraction', () => {
     await putObject(backend, doc.filePath.replace(/\.pdf$/, '.ai.json'), '{"rawText":"secret"}');
     expect(await b.repo.extraction(doc.filePath)).toBeNull();
     expect((await a.repo.extraction(doc.filePath))?.rawText).toBe('secret');
+  });
+});
+
+describe('a scheme row that breaks its mapping', () => {
+  // Its own backend: every scheme list there fails, which would spoil the other tests.
+  let own: Backend;
+  beforeAll(async () => {
+    own = await bootBackend({ autoconfirm: true });
+  });
+  afterAll(() => own.stop());
+
+  it('fails the lists that join schemes, naming the inner failure, and detaches only its own', async () => {
+    const { a, verifier } = await newWorld(own);
+    const broken = await newScheme(own, { required_documents: ['income_certificate'] });
+    const app = await draft(a, broken.id);
+    await assignVerifier(own, app.id, verifier.profile.id);
+
+    const inner = new ActionFailure(
+      'Schemes could not be loaded.',
+      'Check your connection and retry.',
+    );
+    await expect(a.repo.schemes()).rejects.toEqual(inner);
+    await expect(a.repo.myApplications()).rejects.toEqual(
+      new ActionFailure('Your applications could not be loaded.', inner.toString()),
+    );
+    await expect(verifier.repo.queue({ assignedTo: verifier.profile.id })).rejects.toEqual(
+      new ActionFailure('The verification queue could not be loaded.', inner.toString()),
+    );
+    await expect(a.repo.scheme(broken.id)).rejects.toBeInstanceOf(RowFormatError);
+    const read = await a.repo.application(app.id);
+    expect(read?.scheme).toBeNull();
+    expect(read?.applicant?.id).toBe(a.profile.id);
   });
 });
