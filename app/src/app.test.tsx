@@ -35,6 +35,7 @@ describe('gate', () => {
     expect(screen.getByRole('heading', { name: 'MERIDEL' })).toBeVisible();
     expect(screen.getByText('Ravi Oraon')).toBeVisible();
     expect(screen.getByText(roleWord)).toBeVisible();
+    expect(screen.getByRole('main')).toBeInTheDocument();
   });
 
   it('opens the applicant home with name and state in the identity strip', async () => {
@@ -42,6 +43,7 @@ describe('gate', () => {
     expect(await screen.findByText('Schemes open for application')).toBeVisible();
     expect(screen.getByText('Asha Munda · Odisha')).toBeVisible();
     expect(screen.getByText('APPLICANT')).toBeVisible();
+    expect(screen.getByRole('main')).toBeInTheDocument();
   });
 
   it('follows the session from a home back to the sign-in screen', async () => {

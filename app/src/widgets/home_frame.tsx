@@ -89,9 +89,10 @@ function _Frame(props: HomeFrameProps): ReactElement {
         ]}
       />
       <IdentityStrip {...props.identity} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* The tab's page is the landmark screen readers jump to, past masthead and strip. */}
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {props.children}
-      </div>
+      </main>
       <Dialog
         open={asking}
         onClose={() => void answer(false)}
