@@ -894,6 +894,18 @@ describe.each<[string, [Actor | 'newcomer', string, Statement, Outcome][]]>([
         'no row',
       ],
       [
+        'service',
+        'rewrites history',
+        (x) => [`update application_status_history set remarks = 'x' where id = $1`, [x.history]],
+        'no row',
+      ],
+      [
+        'service',
+        'deletes history',
+        (x) => [`delete from application_status_history where id = $1`, [x.history]],
+        '42501',
+      ],
+      [
         'admin',
         'deletes history',
         (x) => [`delete from application_status_history where id = $1`, [x.history]],

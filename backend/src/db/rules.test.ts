@@ -156,7 +156,7 @@ describe('notifications', () => {
 });
 
 describe('status history', () => {
-  it('cannot be changed or removed: the service is refused with 42501, a user changes no row', async () => {
+  it('cannot be changed or removed: the owner is refused with 42501, an API caller changes no row', async () => {
     const appId = await createApplication(db, { applicant, schemeId, status: 'submitted' });
     await db.runAs(applicant.claims, (tx) =>
       tx.query(
