@@ -8,6 +8,8 @@ export function createBackendClient(env: Record<string, unknown>): SupabaseClien
     auth: {
       persistSession: true,
       autoRefreshToken: true,
+      // The library's own default is the implicit flow; the app is meant to run the PKCE flow.
+      flowType: 'pkce',
       storage: window.localStorage,
       // The app has no redirect sign-in; never take query or hash parameters for one.
       detectSessionInUrl: false,
