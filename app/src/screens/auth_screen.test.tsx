@@ -284,6 +284,20 @@ describe('AuthScreen tabs', () => {
     }
   });
 
+  it("drops the other tab's validation messages when switching", async () => {
+    const { session, fill, tab, submit } = setup();
+    await tab('Register as applicant');
+    await fill({ ...goodRegistration, Password: 'seven77' });
+    await submit();
+    expect(screen.getByText('Use at least 8 characters.')).toBeVisible();
+
+    await tab('Sign in');
+    expect(screen.queryByText('Use at least 8 characters.')).toBeNull();
+    expect(screen.getByLabelText('Password')).toHaveValue('seven77');
+    await submit();
+    expect(session.signIn).toHaveBeenCalledWith('asha@example.org', 'seven77');
+  });
+
   it('moves between the tabs with the arrow keys', async () => {
     const { user } = setup();
     const signInTab = screen.getByRole('tab', { name: 'Sign in' });

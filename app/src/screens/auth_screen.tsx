@@ -77,6 +77,9 @@ export function AuthScreen(): ReactElement {
   const chooseTab = (next: boolean): void => {
     setRegistering(next);
     setErrorTitle(null);
+    // The two tabs validate differently (the password's length); a message from the other tab
+    // would state a rule this one does not have.
+    setErrors({});
   };
 
   const _submit = async (): Promise<void> => {
