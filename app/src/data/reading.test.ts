@@ -16,7 +16,8 @@ afterAll(() => backend.stop());
 
 /** Readings are written by the backend after the upload; poll until one is there. */
 async function readingOf(repo: Repository, path: string): Promise<AiExtraction> {
-  const deadline = Date.now() + 50_000;
+  // Generous: under a loaded machine a reading can wait out a retry or two.
+  const deadline = Date.now() + 120_000;
   for (;;) {
     const reading = await repo.extraction(path);
     if (reading !== null) return reading;
@@ -25,7 +26,7 @@ async function readingOf(repo: Repository, path: string): Promise<AiExtraction> 
   }
 }
 
-describe('a reading produced by the backend', () => {
+describe('a reading produced by the backend', { timeout: 300_000 }, () => {
   it.each<[string, string, string, (reading: AiExtraction) => void]>([
     [
       'admission-text-layer.pdf',

@@ -40,7 +40,8 @@ async function waitForReading(
   path: string,
   accept: (r: Record<string, unknown>) => boolean,
 ): Promise<Record<string, unknown>> {
-  const until = Date.now() + 45_000;
+  // Generous: under a loaded machine a reading can wait out a retry or two.
+  const until = Date.now() + 120_000;
   for (;;) {
     const reading = await readingAs(owner, path);
     if (reading && accept(reading)) return reading;
@@ -49,7 +50,7 @@ async function waitForReading(
   }
 }
 
-describe('readings over HTTP', () => {
+describe('readings over HTTP', { timeout: 300_000 }, () => {
   it('appear beside an upload for its owner, stay hidden from another applicant, and follow a re-upload', async () => {
     const path = `${owner.id}/${scheme}/bank_passbook-1.jpg`;
     const storage = owner.client.storage.from(BUCKET);

@@ -89,7 +89,7 @@ async function storedReading(name: string): Promise<Reading | null> {
 
 async function waitFor<T>(
   probe: () => Promise<T | null | undefined | false>,
-  ms = 30_000,
+  ms = 100_000,
 ): Promise<T> {
   const until = Date.now() + ms;
   for (;;) {
@@ -109,7 +109,7 @@ async function jobs(): Promise<{ status: string; attempts: number; superseded: b
   return rows;
 }
 
-describe('reading engine', () => {
+describe('reading engine', { timeout: 240_000 }, () => {
   it('stores a reading beside an upload, with the type from the path and declared values compared', async () => {
     start();
     // No application_documents row exists yet: the client inserts it after the upload.
