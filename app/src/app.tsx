@@ -5,6 +5,7 @@ import { ServicesContext, useSession, useSessionState, type Services } from './s
 import { Session } from './state/session';
 import { palette } from './theme/tokens';
 import { ErrorPanel, LoadingView, ReadingColumn } from './widgets/common';
+import { LoadBoundary } from './widgets/load_boundary';
 import { AuthScreen } from './screens/auth_screen';
 
 // Only the sign-in screen ships in the first bundle; each home loads when first shown.
@@ -52,9 +53,11 @@ function _Gate(): ReactElement {
   if (loading && profile === null) return <LoadingView background={palette.paper} />;
   if (profile === null) return <AuthScreen />;
   return (
-    <Suspense fallback={<LoadingView background={palette.paper} />}>
-      {session.isStaff ? <StaffHome /> : <ApplicantHome />}
-    </Suspense>
+    <LoadBoundary>
+      <Suspense fallback={<LoadingView background={palette.paper} />}>
+        {session.isStaff ? <StaffHome /> : <ApplicantHome />}
+      </Suspense>
+    </LoadBoundary>
   );
 }
 
