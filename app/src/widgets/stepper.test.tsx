@@ -192,6 +192,7 @@ describe('StatusStepper animation', () => {
     try {
       render(<StatusStepper status={AppStatus.selected} />);
       expect(scaleOf(3)).toBe(1);
+      expect(vi.getTimerCount()).toBe(0);
     } finally {
       vi.unstubAllGlobals();
     }

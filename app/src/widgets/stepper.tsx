@@ -62,12 +62,11 @@ function prefersReducedMotion(): boolean {
  */
 function useForwardAnimation(durationMs: number, restartKey: string): number {
   const [run, setRun] = useState({ key: restartKey, value: 0 });
+  // Read while rendering, so that reduced motion never shows even one shrunken frame.
+  const still = prefersReducedMotion();
 
   useEffect(() => {
-    if (prefersReducedMotion()) {
-      setRun({ key: restartKey, value: 1 });
-      return undefined;
-    }
+    if (still) return undefined;
     let start: number | undefined;
     let frame = requestAnimationFrame(function tick(now: number) {
       start ??= now;
@@ -76,8 +75,9 @@ function useForwardAnimation(durationMs: number, restartKey: string): number {
       if (value < 1) frame = requestAnimationFrame(tick);
     });
     return () => cancelAnimationFrame(frame);
-  }, [durationMs, restartKey]);
+  }, [durationMs, restartKey, still]);
 
+  if (still) return 1;
   // Until the restarted run's first frame, the new key reads as the start, never as finished.
   return run.key === restartKey ? run.value : 0;
 }
