@@ -95,23 +95,30 @@ function buttonState(props: ButtonProps): { disabled: boolean; busy: boolean } {
   return { busy, disabled: props.onPress === undefined || busy };
 }
 
+/** What both buttons share: their accessible state and press handling. */
+function buttonAttributes(props: ButtonProps, disabled: boolean, busy: boolean) {
+  return {
+    type: props.type ?? 'button',
+    'aria-label': props.label,
+    'aria-busy': busy,
+    // Busy keeps focus on the button (aria-disabled) instead of dropping it with `disabled`.
+    disabled: props.onPress === undefined,
+    'aria-disabled': disabled,
+    onClick: (e: { preventDefault(): void }) => {
+      // A submit button runs its action itself, also on implicit submission (Enter in a field).
+      e.preventDefault();
+      if (!disabled) props.onPress?.();
+    },
+  } as const;
+}
+
 /** Saffron filled button; busy swaps its content for a white spinner and ignores presses. */
 export function PrimaryButton(props: ButtonProps & { fullWidth?: boolean }): ReactElement {
   const { busy, disabled } = buttonState(props);
   return (
     <button
-      type={props.type ?? 'button'}
+      {...buttonAttributes(props, disabled, busy)}
       className="m-btn m-btn-primary"
-      aria-label={props.label}
-      aria-busy={busy}
-      // Busy keeps focus on the button (aria-disabled) instead of dropping it with `disabled`.
-      disabled={props.onPress === undefined}
-      aria-disabled={disabled}
-      onClick={(e) => {
-        // A submit button runs its action itself, also on implicit submission (Enter in a field).
-        e.preventDefault();
-        if (!disabled) props.onPress?.();
-      }}
       style={{
         display: props.fullWidth ? 'flex' : 'inline-flex',
         width: props.fullWidth ? '100%' : undefined,
@@ -149,17 +156,8 @@ export function GhostButton(props: ButtonProps & { color?: string }): ReactEleme
   const color = props.color ?? palette.navy;
   return (
     <button
-      type={props.type ?? 'button'}
+      {...buttonAttributes(props, disabled, busy)}
       className="m-btn m-btn-ghost"
-      aria-label={props.label}
-      aria-busy={busy}
-      disabled={props.onPress === undefined}
-      aria-disabled={disabled}
-      onClick={(e) => {
-        // A submit button runs its action itself, also on implicit submission (Enter in a field).
-        e.preventDefault();
-        if (!disabled) props.onPress?.();
-      }}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
