@@ -35,7 +35,9 @@ function buildClient(url: string, anonKey: string): void {
 function sourceFingerprint(): string {
   const git = spawnSync('git', ['log', '-1', '--format=%H', '--', 'app'], { cwd: root });
   const dirty = spawnSync('git', ['status', '--porcelain', '--', 'app'], { cwd: root });
-  return `${git.stdout?.toString() ?? ''}${dirty.stdout?.toString() ?? ''}`;
+  // Without git (an unpacked copy) the sources cannot be told apart: always build.
+  if (git.status !== 0 || dirty.status !== 0) return `unknown ${Date.now()}`;
+  return `${git.stdout.toString()}${dirty.stdout.toString()}`;
 }
 
 async function main(): Promise<void> {

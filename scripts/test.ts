@@ -79,6 +79,10 @@ function countsOf(step: Step, exitCode: number): Totals {
   };
 }
 
+// The embedded suite must not inherit a server URL; only its own pass gets it.
+const serverUrl = process.env.MERIDEL_TEST_DATABASE_URL;
+delete process.env.MERIDEL_TEST_DATABASE_URL;
+
 const steps: Step[] = [
   ...['app', 'backend', 'e2e', '.'].map((project): Step => ({
     name: `typecheck ${project}`,
@@ -87,27 +91,23 @@ const steps: Step[] = [
   { name: 'lint', command: ['npx', 'eslint', '.'] },
   { name: 'format', command: ['npx', 'prettier', '--check', '.'] },
   vitest('backend', 'backend'),
-  ...(process.env.MERIDEL_TEST_DATABASE_URL
-    ? [vitest('backend on a PostgreSQL server', 'backend')]
+  ...(serverUrl
+    ? [
+        vitest('backend on a PostgreSQL server', 'backend', {
+          MERIDEL_TEST_DATABASE_URL: serverUrl,
+        }),
+      ]
     : []),
   vitest('app (UTC)', 'app', { TZ: 'UTC' }),
   vitest('app (Asia/Kolkata)', 'app', { TZ: 'Asia/Kolkata' }),
   vitest('end-to-end', 'e2e'),
 ];
 
-// The embedded suite must not inherit the server URL; only its own pass uses it.
-const serverUrl = process.env.MERIDEL_TEST_DATABASE_URL;
-delete process.env.MERIDEL_TEST_DATABASE_URL;
-
 const totals: Totals = { passed: 0, failed: 0, skipped: 0 };
 const summary: string[] = [];
 for (const step of steps) {
-  const withServer =
-    step.name === 'backend on a PostgreSQL server' && serverUrl !== undefined
-      ? { ...step, env: { ...step.env, MERIDEL_TEST_DATABASE_URL: serverUrl } }
-      : step;
   console.log(`\n=== ${step.name} ===`);
-  const code = await run(withServer);
+  const code = await run(step);
   const counts = countsOf(step, code);
   totals.passed += counts.passed;
   totals.failed += counts.failed;
