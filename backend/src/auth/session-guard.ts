@@ -1,4 +1,5 @@
 import type { Database } from '../db/types.js';
+import { sessionIsActive } from './sessions.js';
 
 /**
  * Answers whether an access token's session is still live. Results are cached briefly so
@@ -19,16 +20,10 @@ export function createSessionGuard(db: Database, ttlMs = 30_000): SessionGuard {
       if (!UUID.test(sessionId)) return false;
       const hit = cache.get(sessionId);
       if (hit !== undefined && Date.now() - hit.at < ttlMs) return hit.active;
-      const { rows } = await db.runAs(null, (tx) =>
-        tx.query(
-          `select 1 from auth.sessions
-            where id = $1 and revoked_at is null and (not_after is null or not_after > now())`,
-          [sessionId],
-        ),
-      );
+      const active = await db.runAs(null, (tx) => sessionIsActive(tx, sessionId));
       if (cache.size >= MAX_ENTRIES) cache.clear();
-      cache.set(sessionId, { active: rows.length > 0, at: Date.now() });
-      return rows.length > 0;
+      cache.set(sessionId, { active, at: Date.now() });
+      return active;
     },
     markRevoked(sessionIds) {
       for (const id of sessionIds) cache.set(id, { active: false, at: Date.now() });
