@@ -29,12 +29,13 @@ function bearerToken(request: Request): string | null {
 /** The caller a request's token proves; the bearer wins, the apikey stands in without one. */
 export function readCaller(request: Request, secret: string, nowSeconds: number): CallerResult {
   const apikey = request.headers.get('apikey');
-  if (apikey !== null && !verifyJwt(apikey, secret, nowSeconds).ok) {
-    return { ok: false, reason: 'invalid' };
-  }
+  const keyCheck = apikey === null ? null : verifyJwt(apikey, secret, nowSeconds);
+  if (keyCheck !== null && !keyCheck.ok) return { ok: false, reason: 'invalid' };
   const token = bearerToken(request);
   if (token === null) return { ok: false, reason: 'missing' };
-  const verified = verifyJwt(token, secret, nowSeconds);
+  // Clients often send the anon key as both headers: verify it once.
+  const verified =
+    keyCheck !== null && token === apikey ? keyCheck : verifyJwt(token, secret, nowSeconds);
   if (!verified.ok) {
     return { ok: false, reason: verified.reason === 'expired' ? 'expired' : 'invalid' };
   }
