@@ -60,9 +60,10 @@ function levels(grey: Buffer): { low: number; paper: number } {
  * sharp does the pixel work on its own thread pool; only the small angle search runs here.
  */
 export async function preparePage(input: Buffer | RawImage): Promise<PreparedPage> {
-  const meta = await source(input).metadata();
-  const width = meta.width ?? 0;
-  const height = meta.height ?? 0;
+  // The size once upright: `.rotate()` below applies the EXIF orientation before resizing.
+  const { autoOrient } = await source(input).metadata();
+  const width = autoOrient.width ?? 0;
+  const height = autoOrient.height ?? 0;
   if (!width || !height) throw new Error('image has no size');
   const long = Math.max(width, height);
   const scale =
