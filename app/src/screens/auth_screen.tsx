@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
+import { useRef, useState, type KeyboardEvent, type ReactElement, type Ref } from 'react';
 import markUrl from '../assets/meridel_mark.png';
 import { ActionFailure } from '../data/repository';
 import { useStillShown } from '../platform/still_shown';
@@ -12,7 +12,7 @@ import {
   ReadingColumn,
 } from '../widgets/common';
 import { Glyph } from '../widgets/glyphs';
-import { TextInput } from '../widgets/text_input';
+import { TextInput, type TextInputProps } from '../widgets/text_input';
 
 type Field = 'fullName' | 'email' | 'password' | 'state' | 'district' | 'phone';
 type Values = Record<Field, string>;
@@ -202,70 +202,60 @@ export function AuthScreen(): ReactElement {
           style={{ display: 'flex', flexDirection: 'column', gap: 16, marginTop: 20 }}
         >
           {registering ? (
-            <div>
-              <_Label htmlFor="auth-fullName" text="Full name" required />
-              <TextInput
-                {...input('fullName')}
-                hint="As printed on your certificates"
-                autoCapitalize="words"
-                autoComplete="name"
-                required
-              />
-            </div>
+            <_Field
+              {...input('fullName')}
+              label="Full name"
+              hint="As printed on your certificates"
+              autoCapitalize="words"
+              autoComplete="name"
+              required
+            />
           ) : null}
-          <div>
-            <_Label htmlFor="auth-email" text="Email address" required />
-            <TextInput
-              {...input('email')}
-              type="email"
-              inputMode="email"
-              autoComplete={registering ? 'email' : 'username'}
-              hint="name@example.com"
-              required
-            />
-          </div>
-          <div>
-            <_Label htmlFor="auth-password" text="Password" required />
-            <TextInput
-              {...input('password')}
-              type="password"
-              autoComplete={registering ? 'new-password' : 'current-password'}
-              hint={registering ? 'At least 8 characters' : undefined}
-              required
-            />
-          </div>
+          <_Field
+            {...input('email')}
+            label="Email address"
+            type="email"
+            inputMode="email"
+            autoComplete={registering ? 'email' : 'username'}
+            hint="name@example.com"
+            required
+          />
+          <_Field
+            {...input('password')}
+            label="Password"
+            type="password"
+            autoComplete={registering ? 'new-password' : 'current-password'}
+            hint={registering ? 'At least 8 characters' : undefined}
+            required
+          />
           {registering ? (
             <>
               <div style={{ display: 'flex', gap: 12 }}>
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <_Label htmlFor="auth-state" text="State" />
-                  <TextInput
-                    {...input('state')}
-                    hint="e.g. Odisha"
-                    autoCapitalize="words"
-                    autoComplete="address-level1"
-                  />
-                </div>
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <_Label htmlFor="auth-district" text="District" />
-                  <TextInput
-                    {...input('district')}
-                    hint="e.g. Koraput"
-                    autoCapitalize="words"
-                    autoComplete="address-level2"
-                  />
-                </div>
-              </div>
-              <div>
-                <_Label htmlFor="auth-phone" text="Mobile number" />
-                <TextInput
-                  {...input('phone')}
-                  type="tel"
-                  inputMode="tel"
-                  autoComplete="tel-national"
-                  hint="10-digit Alderan mobile"
+                <_Field
+                  {...input('state')}
+                  label="State"
+                  hint="e.g. Odisha"
+                  autoCapitalize="words"
+                  autoComplete="address-level1"
+                  side
+                />
+                <_Field
+                  {...input('district')}
+                  label="District"
+                  hint="e.g. Koraput"
+                  autoCapitalize="words"
+                  autoComplete="address-level2"
+                  side
                 />
               </div>
+              <_Field
+                {...input('phone')}
+                label="Mobile number"
+                type="tel"
+                inputMode="tel"
+                autoComplete="tel-national"
+                hint="10-digit Alderan mobile"
+              />
             </>
           ) : null}
           <div style={{ marginTop: 6 }}>
@@ -352,6 +342,19 @@ function _Tab(props: { id: string; label: string; selected: boolean; onTap: () =
     >
       {props.label}
     </button>
+  );
+}
+
+/** A labelled input; `side` shares its row equally with its neighbours. */
+function _Field(
+  props: TextInputProps & { label: string; side?: boolean; ref: Ref<HTMLInputElement> },
+) {
+  const { label, side, ...input } = props;
+  return (
+    <div style={side ? { flex: 1, minWidth: 0 } : undefined}>
+      <_Label htmlFor={input.id} text={label} required={input.required} />
+      <TextInput {...input} />
+    </div>
   );
 }
 
