@@ -1,5 +1,6 @@
 import type { DbRole, RequestClaims } from '../db/types.js';
 import { verifyJwt } from './jwt.js';
+import type { SessionGuard } from './session-guard.js';
 
 export type CallerFailure = 'missing' | 'invalid' | 'expired' | 'role';
 
@@ -13,6 +14,8 @@ export interface Caller {
 export type CallerResult =
   | { readonly ok: true; readonly caller: Caller }
   | { readonly ok: false; readonly reason: CallerFailure };
+
+export type LiveCallerResult = CallerResult | { readonly ok: false; readonly reason: 'ended' };
 
 const ROLES: ReadonlySet<string> = new Set<DbRole>(['anon', 'authenticated', 'service_role']);
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -49,4 +52,16 @@ export function readCaller(request: Request, secret: string, nowSeconds: number)
   const sessionId = typeof payload.session_id === 'string' ? payload.session_id : null;
   const claims: RequestClaims = { ...payload, role: role as DbRole };
   return { ok: true, caller: { token, claims, sessionId } };
+}
+
+/** readCaller, also refusing a user token whose session was signed out or has expired. */
+export async function readLiveCaller(
+  request: Request,
+  secret: string,
+  guard: SessionGuard,
+  nowSeconds: number,
+): Promise<LiveCallerResult> {
+  const result = readCaller(request, secret, nowSeconds);
+  if (!result.ok || result.caller.sessionId === null) return result;
+  return (await guard.isActive(result.caller.sessionId)) ? result : { ok: false, reason: 'ended' };
 }

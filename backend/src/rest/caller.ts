@@ -1,4 +1,4 @@
-import { readCaller } from '../auth/bearer.js';
+import { readLiveCaller } from '../auth/bearer.js';
 import type { SessionGuard } from '../auth/session-guard.js';
 import type { RequestClaims } from '../db/types.js';
 import { restError } from './rest-error.js';
@@ -8,6 +8,7 @@ const MESSAGES = {
   invalid: 'Invalid JWT',
   expired: 'JWT expired',
   role: 'JWT role is not one of anon, authenticated or service_role',
+  ended: 'JWT session has ended',
 } as const;
 
 /** The verified claims a table request runs under. */
@@ -17,17 +18,14 @@ export async function restClaims(
   guard: SessionGuard,
   nowSeconds: number,
 ): Promise<RequestClaims> {
-  const result = readCaller(request, secret, nowSeconds);
+  const result = await readLiveCaller(request, secret, guard, nowSeconds);
   if (!result.ok) {
     throw restError(
       401,
       result.reason === 'expired' ? 'PGRST303' : 'PGRST301',
       MESSAGES[result.reason],
+      result.reason === 'ended' ? 'The session was signed out' : null,
     );
   }
-  const { caller } = result;
-  if (caller.sessionId !== null && !(await guard.isActive(caller.sessionId))) {
-    throw restError(401, 'PGRST301', 'JWT session has ended', 'The session was signed out');
-  }
-  return caller.claims;
+  return result.caller.claims;
 }

@@ -1,4 +1,4 @@
-import { readCaller } from '../auth/bearer.js';
+import { readLiveCaller } from '../auth/bearer.js';
 import type { SessionGuard } from '../auth/session-guard.js';
 import type { RequestClaims } from '../db/types.js';
 import { storageError } from './storage-error.js';
@@ -8,6 +8,7 @@ const MESSAGES = {
   invalid: 'invalid signature',
   expired: 'jwt expired',
   role: 'invalid role',
+  ended: 'session has ended',
 } as const;
 
 export async function storageClaims(
@@ -16,11 +17,7 @@ export async function storageClaims(
   guard: SessionGuard,
   nowSeconds: number,
 ): Promise<RequestClaims> {
-  const result = readCaller(request, secret, nowSeconds);
+  const result = await readLiveCaller(request, secret, guard, nowSeconds);
   if (!result.ok) throw storageError(401, 'Unauthorized', MESSAGES[result.reason]);
-  const { caller } = result;
-  if (caller.sessionId !== null && !(await guard.isActive(caller.sessionId))) {
-    throw storageError(401, 'Unauthorized', 'session has ended');
-  }
-  return caller.claims;
+  return result.caller.claims;
 }
