@@ -11,10 +11,10 @@ export type WorkerRequest =
       readonly params: readonly unknown[] | undefined;
     }
   | { readonly id: number; readonly op: 'exec'; readonly sql: string }
-  | { readonly id: number; readonly op: 'ready' | 'commit' | 'rollback' | 'close' | 'dump' };
+  | { readonly id: number; readonly op: 'ready' | 'commit' | 'rollback' | 'close' };
 
 export type WorkerReply =
-  | { readonly id: number; readonly ok: true; readonly result?: QueryResult | Uint8Array }
+  | { readonly id: number; readonly ok: true; readonly result?: QueryResult }
   | {
       readonly id: number;
       readonly ok: false;

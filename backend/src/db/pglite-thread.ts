@@ -18,11 +18,6 @@ export interface PgliteThreadOptions {
   readonly onClose?: () => Promise<void>;
 }
 
-export interface PgliteThreadDatabase extends Database {
-  /** A dump of the whole data directory (for test templates). */
-  dump(): Promise<Blob>;
-}
-
 type Request = WorkerRequest extends infer R
   ? R extends { id: number }
     ? Omit<R, 'id'>
@@ -125,9 +120,7 @@ async function spawn(options: PgliteThreadOptions): Promise<WorkerHandle> {
  * PGlite on a thread of its own, so a slow statement cannot stall the service. PGlite has one
  * session: runAs calls take turns through one queue, one transaction at a time.
  */
-export async function pgliteThreadDatabase(
-  options: PgliteThreadOptions,
-): Promise<PgliteThreadDatabase> {
+export async function pgliteThreadDatabase(options: PgliteThreadOptions): Promise<Database> {
   const timeoutMs = options.statementTimeoutMs ?? 30_000;
   const queue = new SerialQueue();
   let handle = await spawn(options);
@@ -174,12 +167,6 @@ export async function pgliteThreadDatabase(
           if (!worker.dead) await worker.call({ op: 'rollback' }, timeoutMs).catch(() => undefined);
           throw error;
         }
-      });
-    },
-    dump() {
-      return queue.run(async () => {
-        const bytes = (await (await current()).call({ op: 'dump' })) as Uint8Array;
-        return new Blob([bytes as Uint8Array<ArrayBuffer>]);
       });
     },
     async close() {

@@ -25,7 +25,7 @@ ready.catch(() => undefined);
 
 let inTransaction = false;
 
-async function handle(request: WorkerRequest): Promise<QueryResult | Uint8Array | undefined> {
+async function handle(request: WorkerRequest): Promise<QueryResult | undefined> {
   const db = await ready;
   switch (request.op) {
     case 'begin': {
@@ -63,8 +63,6 @@ async function handle(request: WorkerRequest): Promise<QueryResult | Uint8Array 
       inTransaction = false;
       await db.exec(request.op);
       return undefined;
-    case 'dump':
-      return new Uint8Array(await (await db.dumpDataDir('none')).arrayBuffer());
     case 'close':
       await db.close();
       return undefined;
