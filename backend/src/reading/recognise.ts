@@ -81,13 +81,16 @@ async function recognisePdf(bytes: Uint8Array, ocr: OcrEngine): Promise<Recognis
     }
     // Pages drawn as vectors, or text painted over a blank picture, need the page rendered whole.
     if ((missing && texts.length === 0) || countedWords(words).length < 5) {
-      if (!pdftoppmAvailable()) {
-        return missing && texts.length === 0
-          ? { text: '', words: [], flags: [...extra, flags.pdfNotRasterised()], pages }
-          : { text: texts.join('\n\n'), words, flags: extra, pages };
-      }
-      const rendered = await recogniseRendered(bytes, pages, ocr);
-      if (countedWords(rendered.words).length > countedWords(words).length)
+      // A render that fails keeps what the page images gave rather than calling the file unreadable.
+      const rendered = pdftoppmAvailable()
+        ? await recogniseRendered(bytes, pages, ocr).catch((error: unknown) => {
+            if (error instanceof OcrError) throw error;
+            return null;
+          })
+        : null;
+      if (!rendered && missing && texts.length === 0)
+        return { text: '', words: [], flags: [...extra, flags.pdfNotRasterised()], pages };
+      if (rendered && countedWords(rendered.words).length > countedWords(words).length)
         return { ...rendered, flags: extra };
     }
     return { text: texts.join('\n\n'), words, flags: extra, pages };
