@@ -29,8 +29,9 @@ export async function startPglite(options: PgliteEngineOptions): Promise<PGlite>
   return db;
 }
 
+/** One statement on PGlite or one of its transactions, with the result limits applied. */
 export async function runQuery<R extends Row>(
-  tx: Transaction,
+  tx: Pick<Transaction, 'query'>,
   sql: string,
   params: readonly unknown[] | undefined,
 ): Promise<QueryResult<R>> {

@@ -1,10 +1,9 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import { isPgError, pgErrorFields } from './errors.js';
-import { checkResultSize } from './limits.js';
-import { startPglite } from './pglite-engine.js';
+import { runQuery, startPglite } from './pglite-engine.js';
 import type { WorkerReply, WorkerRequest, WorkerStart } from './pglite-protocol.js';
 import { SET_CLAIMS, sessionPrelude } from './session.js';
-import type { QueryResult, Row } from './types.js';
+import type { QueryResult } from './types.js';
 
 // Runs PGlite off the service's thread: its queries block the thread they run on. The service
 // sends one transaction at a time, so plain BEGIN / COMMIT on the single session is safe here.
@@ -45,14 +44,8 @@ async function handle(request: WorkerRequest): Promise<QueryResult | undefined> 
       }
       return undefined;
     }
-    case 'query': {
-      const result = await db.query(
-        request.sql,
-        request.params === undefined ? undefined : [...request.params],
-      );
-      checkResultSize(result.rows as Row[]);
-      return { rows: result.rows as Row[], rowCount: result.affectedRows ?? 0 };
-    }
+    case 'query':
+      return runQuery(db, request.sql, request.params);
     case 'ready':
       return undefined;
     case 'exec':
