@@ -47,7 +47,6 @@ export function createApp(deps: AppDeps): AppHandler {
       const served = await deps.fallback?.(request, url);
       return served ?? new Response('Not found', { status: 404 });
     }
-    const requestId = newRequestId();
     try {
       switch (target.surface) {
         case 'auth':
@@ -64,6 +63,7 @@ export function createApp(deps: AppDeps): AppHandler {
       }
     } catch (error) {
       if (error instanceof ApiError) return errorResponse(error, target.surface);
+      const requestId = newRequestId();
       // Only the method and path: query strings and bodies may hold credentials.
       deps.log.error(`request ${requestId} failed: ${request.method} ${url.pathname}`, error);
       return internalErrorResponse(target.surface, requestId);
