@@ -24,8 +24,7 @@ export function createRateLimiter(limit: number, windowMs: number): RateLimiter 
     },
     record(key) {
       const now = Date.now();
-      recent(key, now).push(now);
-      if (!events.has(key)) events.set(key, [now]);
+      events.set(key, [...recent(key, now), now]);
     },
     reset(key) {
       events.delete(key);
