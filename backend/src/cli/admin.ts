@@ -38,6 +38,17 @@ const OPTIONS = {
   help: { type: 'boolean', short: 'h' },
 } as const;
 
+const COMMANDS: ReadonlySet<string> = new Set([
+  'keys',
+  'create-user',
+  'set-role',
+  'confirm',
+  'assign',
+  'list-users',
+  'list-applications',
+  'seed',
+]);
+
 function required(values: Record<string, unknown>, name: string): string {
   const value = values[name];
   if (typeof value !== 'string' || value.trim() === '')
@@ -58,6 +69,8 @@ export async function runAdmin(argv: readonly string[]): Promise<void> {
     console.log(HELP);
     return;
   }
+  // Before the target: a mistyped command on a fresh data directory would report a missing secret.
+  if (!COMMANDS.has(command)) throw new CliError(`Unknown command "${command}".\n\n${HELP}`);
   if (extra.length > 0) throw new CliError(`Unexpected arguments: ${extra.join(' ')}`);
   const target = await resolveTarget({
     url: values.url,
