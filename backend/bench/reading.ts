@@ -8,11 +8,8 @@ import { memoryBlobStore } from '../src/storage/blobs';
 import { createObjectStore } from '../src/storage/objects';
 import { enqueueReadingJob, ensureReadingSchema, startReadingEngine } from '../src/reading/index';
 import type { OcrEngine } from '../src/reading/ocr/engine';
-import {
-  createTesseractCliEngine,
-  systemTesseractAvailable,
-} from '../src/reading/ocr/tesseract-cli';
-import { createTesseractJsEngine } from '../src/reading/ocr/tesseract-js';
+import { createOcrEngine } from '../src/reading/ocr/select';
+import { systemTesseractAvailable } from '../src/reading/ocr/tesseract-cli';
 import { readWithDiagnostics } from '../src/reading/read-document';
 import { makeScan, type Scan } from '../src/reading/scans/scan';
 import { characterErrorRate, fieldCorrect } from '../src/reading/scans/score';
@@ -254,6 +251,8 @@ async function main(): Promise<void> {
   console.log(
     `Generated ${scans.length} scans in ${((performance.now() - t0) / 1000).toFixed(1)} s.`,
   );
+  if (!['both', 'js', 'cli'].includes(values.route))
+    throw new Error(`--route must be js, cli or both; it is "${values.route}".`);
   const routes: ('js' | 'cli')[] =
     values.route === 'both'
       ? systemTesseractAvailable()
@@ -261,8 +260,7 @@ async function main(): Promise<void> {
         : ['js']
       : [values.route as 'js' | 'cli'];
   for (const route of routes) {
-    const make = (n: number): OcrEngine =>
-      route === 'cli' ? createTesseractCliEngine(n) : createTesseractJsEngine(n);
+    const make = (n: number): OcrEngine => createOcrEngine(route, n);
     const pool = make(ALL);
     const started = performance.now();
     const results = await readAll(scans, pool);
