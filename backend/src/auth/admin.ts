@@ -14,8 +14,8 @@ import { revokeSessions, sessionsForLogout } from './sessions.js';
 import { verifiedCaller } from './signed-in.js';
 import { userJson } from './user-record.js';
 import { deleteUser, findUserById, insertUser, listUsers, updateUser } from './users.js';
+import { isUuid } from './uuid.js';
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const userNotFound = () => authError(404, 'user_not_found', 'User not found');
 const emailExists = () =>
   authError(422, 'email_exists', 'A user with this email address has already been registered');
@@ -108,7 +108,7 @@ export async function adminUsers(ctx: AuthContext, req: AuthRequest): Promise<Re
     }
     return emptyResponse(405);
   }
-  if (!UUID.test(id)) throw userNotFound();
+  if (!isUuid(id)) throw userNotFound();
   if (method === 'GET') {
     const user = await ctx.db.runAs(null, (tx) => findUserById(tx, id));
     if (user === null) throw userNotFound();

@@ -1,6 +1,7 @@
 import type { DbRole, RequestClaims } from '../db/types.js';
 import { verifyJwt } from './jwt.js';
 import type { SessionGuard } from './session-guard.js';
+import { isUuid } from './uuid.js';
 
 export type CallerFailure = 'missing' | 'invalid' | 'expired' | 'role';
 
@@ -18,7 +19,6 @@ export type CallerResult =
 export type LiveCallerResult = CallerResult | { readonly ok: false; readonly reason: 'ended' };
 
 const ROLES: ReadonlySet<string> = new Set<DbRole>(['anon', 'authenticated', 'service_role']);
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 function bearerToken(request: Request): string | null {
   const header = request.headers.get('authorization');
@@ -46,7 +46,7 @@ export function readCaller(request: Request, secret: string, nowSeconds: number)
   const role = payload.role;
   if (typeof role !== 'string' || !ROLES.has(role)) return { ok: false, reason: 'role' };
   const sub = payload.sub;
-  if (role === 'authenticated' && (typeof sub !== 'string' || !UUID.test(sub))) {
+  if (role === 'authenticated' && (typeof sub !== 'string' || !isUuid(sub))) {
     return { ok: false, reason: 'invalid' };
   }
   const sessionId = typeof payload.session_id === 'string' ? payload.session_id : null;

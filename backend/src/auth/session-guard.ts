@@ -1,5 +1,6 @@
 import type { Database } from '../db/types.js';
 import { sessionIsActive } from './sessions.js';
+import { isUuid } from './uuid.js';
 
 /**
  * Answers whether an access token's session is still live. Results are cached briefly so
@@ -10,14 +11,13 @@ export interface SessionGuard {
   markRevoked(sessionIds: readonly string[]): void;
 }
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const MAX_ENTRIES = 10_000;
 
 export function createSessionGuard(db: Database, ttlMs = 30_000): SessionGuard {
   const cache = new Map<string, { active: boolean; at: number }>();
   return {
     async isActive(sessionId) {
-      if (!UUID.test(sessionId)) return false;
+      if (!isUuid(sessionId)) return false;
       const hit = cache.get(sessionId);
       if (hit !== undefined && Date.now() - hit.at < ttlMs) return hit.active;
       const active = await db.runAs(null, (tx) => sessionIsActive(tx, sessionId));
