@@ -16,6 +16,23 @@ export interface Drawn {
 const num = (text: string): TruthValue => ({ number: text });
 const hon = (rng: Rng): string => rng.pick(['Shri', 'Smt.', 'Kumari', 'Sri', '']);
 
+/** The signed foot of a certificate: signature, the office's seal if it has one, the signatory. */
+function signedFoot(
+  rng: Rng,
+  page: Page,
+  size: number,
+  signatory: string,
+  indent: number,
+  sealText?: string,
+): void {
+  page.gap(80);
+  signature(rng, page, page.width - 600, page.y);
+  if (sealText) seal(rng, page, sealText);
+  page.gap(60);
+  page.left(signatory, size - 2, true, 1.6, page.width - indent);
+  clutter(rng, page);
+}
+
 function caste(rng: Rng, now: Date): Drawn {
   const page = new Page(rng);
   const who = p.person(rng);
@@ -72,12 +89,7 @@ function caste(rng: Rng, now: Date): Drawn {
       size - 4,
     );
   }
-  page.gap(80);
-  signature(rng, page, page.width - 600, page.y);
-  seal(rng, page, 'SDM OFFICE');
-  page.gap(60);
-  page.left('Sub-Divisional Magistrate', size - 2, true, 1.6, page.width - 800);
-  clutter(rng, page);
+  signedFoot(rng, page, size, 'Sub-Divisional Magistrate', 800, 'SDM OFFICE');
   return {
     page,
     docType: 'caste_certificate',
@@ -149,12 +161,7 @@ function income(rng: Rng, now: Date): Drawn {
     page.left(`Application No. ${p.digits(rng, 10)}`, size - 4);
   }
   page.left('This certificate is valid for one year from the date of issue.', size - 6);
-  page.gap(80);
-  signature(rng, page, page.width - 600, page.y);
-  seal(rng, page, 'TEHSILDAR');
-  page.gap(60);
-  page.left('Tehsildar', size - 2, true, 1.6, page.width - 700);
-  clutter(rng, page);
+  signedFoot(rng, page, size, 'Tehsildar', 700, 'TEHSILDAR');
   return {
     page,
     docType: 'income_certificate',
@@ -223,12 +230,7 @@ function marksheet(rng: Rng, now: Date): Drawn {
     page.pair(`Aggregate : ${pct}%`, `Result : PASS`, size);
     page.left(`Passing Year : ${year}`, size);
   }
-  page.gap(80);
-  signature(rng, page, page.width - 600, page.y);
-  seal(rng, page, 'CONTROLLER');
-  page.gap(60);
-  page.left('Controller of Examinations', size - 2, true, 1.6, page.width - 820);
-  clutter(rng, page);
+  signedFoot(rng, page, size, 'Controller of Examinations', 820, 'CONTROLLER');
   return {
     page,
     docType,
@@ -319,11 +321,7 @@ function admission(rng: Rng, now: Date): Drawn {
       size - 2,
     );
   }
-  page.gap(80);
-  signature(rng, page, page.width - 600, page.y);
-  page.gap(60);
-  page.left('Registrar', size - 2, true, 1.6, page.width - 600);
-  clutter(rng, page);
+  signedFoot(rng, page, size, 'Registrar', 600);
   return {
     page,
     docType: 'admission_letter',
