@@ -10,7 +10,6 @@ import * as parse from './values';
 type Parser = (raw: string) => FieldValue | null;
 
 interface FieldRule {
-  readonly key: string;
   /** Label fields whose values are tried, in order. */
   readonly from: readonly string[];
   readonly parse: Parser;
@@ -57,31 +56,26 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
       parse.parseText(raw, max, true);
   return {
     name: {
-      key: 'name',
       from: ['name'],
       parse: parse.parseName,
       fallback: (_t, l) => prose.proseName(l.join('\n')),
     },
     father_name: {
-      key: 'father_name',
       from: ['father_name'],
       parse: parse.parseName,
       fallback: prose.proseFather,
     },
     caste_category: {
-      key: 'caste_category',
       from: ['caste_category', 'caste'],
       parse: parse.parseCategory,
       fallback: (t) => parse.parseCategory(t),
     },
     caste: {
-      key: 'caste',
       from: ['caste'],
       parse: (raw) => (parse.parseCategory(raw) ? null : parse.parseText(raw, 3)),
     },
-    state: { key: 'state', from: ['state'], parse: matchState, fallback: findStateInProse },
+    state: { from: ['state'], parse: matchState, fallback: findStateInProse },
     district: {
-      key: 'district',
       from: ['district'],
       parse: (raw) => parse.parseText(raw, 3, true),
       fallback: (t) =>
@@ -89,62 +83,52 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
         null,
     },
     certificate_number: {
-      key: 'certificate_number',
       from: ['certificate_number'],
       parse: parse.parseIdentifier,
     },
-    issue_date: { key: 'issue_date', from: ['issue_date'], parse: parse.parseDate },
+    issue_date: { from: ['issue_date'], parse: parse.parseDate },
     annual_income: {
-      key: 'annual_income',
       from: ['annual_income'],
       parse: parse.parseAmount,
       fallback: prose.proseIncome,
     },
-    roll_number: { key: 'roll_number', from: ['roll_number'], parse: parse.parseIdentifier },
+    roll_number: { from: ['roll_number'], parse: parse.parseIdentifier },
     institution: {
-      key: 'institution',
       from: ['institution'],
       parse: text(10),
       fallback: (_t, l) => prose.institutionHeading(l),
     },
     percentage: {
-      key: 'percentage',
       from: ['percentage'],
       parse: parse.parsePercentage,
       fallback: prose.prosePercentage,
     },
     year_of_completion: {
-      key: 'year_of_completion',
       from: ['year_of_completion'],
       parse: (raw) => parse.parseYear(raw, now),
       fallback: prose.proseYear,
     },
     account_holder: {
-      key: 'account_holder',
       from: ['account_holder', 'name'],
       parse: parse.parseName,
     },
     account_number: {
-      key: 'account_number',
       from: ['account_number'],
       parse: parse.parseAccountNumber,
     },
     ifsc_code: {
-      key: 'ifsc_code',
       from: ['ifsc_code'],
       parse: parse.parseIfsc,
       // The code's shape is distinctive enough to find without its label.
       fallback: (t) => /\b[A-Z]{4}[0O][A-Z0-9]{6}\b/.exec(t)?.[0] ?? null,
     },
     bank_name: {
-      key: 'bank_name',
       from: ['bank_name'],
       parse: text(6),
       fallback: (_t, l) => prose.bankHeading(l),
     },
-    branch: { key: 'branch', from: ['branch'], parse: text(6) },
+    branch: { from: ['branch'], parse: text(6) },
     programme: {
-      key: 'programme',
       from: ['programme'],
       parse: text(10),
       fallback: prose.proseProgramme,
