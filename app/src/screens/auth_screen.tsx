@@ -64,8 +64,7 @@ export function AuthScreen(): ReactElement {
   const shown = useStillShown();
   const [registering, setRegistering] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [errorTitle, setErrorTitle] = useState<string | null>(null);
-  const [errorNext, setErrorNext] = useState<string | null>(null);
+  const [failure, setFailure] = useState<{ title: string; next: string | null } | null>(null);
   const [values, setValues] = useState<Values>(emptyValues);
   const [errors, setErrors] = useState<Errors>({});
   const inputs = useRef<Partial<Record<Field, HTMLInputElement | null>>>({});
@@ -76,7 +75,7 @@ export function AuthScreen(): ReactElement {
 
   const chooseTab = (next: boolean): void => {
     setRegistering(next);
-    setErrorTitle(null);
+    setFailure(null);
     // The two tabs validate differently (the password's length); a message from the other tab
     // would state a rule this one does not have.
     setErrors({});
@@ -93,8 +92,7 @@ export function AuthScreen(): ReactElement {
     }
     busyRef.current = true;
     setBusy(true);
-    setErrorTitle(null);
-    setErrorNext(null);
+    setFailure(null);
     try {
       if (registering) {
         const state = values.state.trim();
@@ -111,13 +109,11 @@ export function AuthScreen(): ReactElement {
       }
     } catch (error) {
       if (shown()) {
-        if (error instanceof ActionFailure) {
-          setErrorTitle(error.title);
-          setErrorNext(error.next ?? null);
-        } else {
-          setErrorTitle('Sign-in could not be completed.');
-          setErrorNext(String(error));
-        }
+        setFailure(
+          error instanceof ActionFailure
+            ? { title: error.title, next: error.next ?? null }
+            : { title: 'Sign-in could not be completed.', next: String(error) },
+        );
       }
     } finally {
       busyRef.current = false;
@@ -184,9 +180,9 @@ export function AuthScreen(): ReactElement {
 
         <_Tabs registering={registering} onChoose={chooseTab} />
 
-        {errorTitle !== null ? (
+        {failure !== null ? (
           <div style={{ marginTop: 18 }}>
-            <ErrorPanel title={errorTitle} next={errorNext} />
+            <ErrorPanel title={failure.title} next={failure.next} />
           </div>
         ) : null}
 
