@@ -7,6 +7,8 @@
 # The tests connect as meridel_test, a login role that owns its databases but is not a
 # superuser, so row-level security is exercised as it is on a hosted project.
 set -euo pipefail
+# Without this a failing step inside $(start) would not stop start.
+shopt -s inherit_errexit
 
 PG_BIN=${PG_BIN:-/usr/lib/postgresql/15/bin}
 ROLE=meridel_test
@@ -27,12 +29,14 @@ start() {
   [ "$(id -u)" = 0 ] && chown postgres "$dir"
   port=$(free_port)
   as_server_user "$PG_BIN/initdb" -D "$dir/data" -U postgres --auth-local=trust --auth-host=scram-sha-256 \
-    --encoding=UTF8 --locale=C.UTF-8 >"$dir/initdb.log" 2>&1
+    --encoding=UTF8 --locale=C.UTF-8 >"$dir/initdb.log" 2>&1 ||
+    { echo "pg-test-server.sh: initdb failed; see $dir/initdb.log" >&2; return 1; }
   as_server_user "$PG_BIN/pg_ctl" -D "$dir/data" -l "$dir/server.log" -w \
-    -o "-p $port -k $dir -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200" start >/dev/null
+    -o "-p $port -k $dir -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200" start >/dev/null ||
+    { echo "pg-test-server.sh: the server did not start; see $dir/server.log" >&2; return 1; }
   # The platform roles exist before the bootstrap runs; in PostgreSQL 15 only a superuser may
   # create a BYPASSRLS role.
-  as_server_user "$PG_BIN/psql" -h "$dir" -p "$port" -U postgres -d postgres -v ON_ERROR_STOP=1 -q <<SQL >/dev/null
+  as_server_user "$PG_BIN/psql" -h "$dir" -p "$port" -U postgres -d postgres -v ON_ERROR_STOP=1 -q <<SQL >/dev/null ||
 create role $ROLE login createdb password '$PASSWORD';
 create role anon nologin noinherit;
 create role authenticated nologin noinherit;
@@ -40,6 +44,11 @@ create role service_role nologin noinherit bypassrls;
 grant anon, authenticated, service_role to $ROLE;
 create database meridel owner $ROLE;
 SQL
+    {
+      as_server_user "$PG_BIN/pg_ctl" -D "$dir/data" -m fast -w stop >/dev/null || true
+      echo "pg-test-server.sh: could not create the test roles and database in $dir" >&2
+      return 1
+    }
   echo "export MERIDEL_TEST_DATABASE_URL=postgres://$ROLE:$PASSWORD@127.0.0.1:$port/meridel"
   echo "export MERIDEL_PG_TEST_DIR=$dir"
 }
@@ -60,7 +69,9 @@ case "${1:-}" in
   run)
     shift
     [ "${1:-}" = "--" ] && shift
-    eval "$(start)"
+    # An assignment, not eval "$(start)", so that a failed start stops the script here.
+    exports=$(start)
+    eval "$exports"
     trap 'stop "$MERIDEL_PG_TEST_DIR"' EXIT
     "$@"
     ;;
