@@ -64,6 +64,12 @@ async function writeResponse(response: Response, res: ServerResponse): Promise<v
   res.end();
 }
 
+/** The address actually bound: the configured port may be 0 and the host an IPv6 literal. */
+function boundHost(server: Server): string {
+  const { address, family, port } = server.address() as AddressInfo;
+  return `${family === 'IPv6' ? `[${address}]` : address}:${port}`;
+}
+
 export interface ListeningServer {
   readonly server: Server;
   readonly port: number;
@@ -76,7 +82,7 @@ export function listen(handler: AppHandler, port: number, host: string, log: Log
     const controller = new AbortController();
     res.on('close', () => controller.abort());
     const given = req.headers.host ?? '';
-    const origin = `http://${HOST.test(given) ? given : `${host}:${port}`}`;
+    const origin = `http://${HOST.test(given) ? given : boundHost(server)}`;
     void (async () => {
       try {
         const request = toRequest(req, origin, controller.signal);
