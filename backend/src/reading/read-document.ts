@@ -1,5 +1,5 @@
 import { availableParallelism } from 'node:os';
-import { compareDates } from './dates';
+import { monthsBetween } from './dates';
 import { countedWords, calibratedConfidence, pageLegibility } from './confidence';
 import { mismatchFlags } from './compare';
 import { extractFields } from './extract/extract-fields';
@@ -93,7 +93,7 @@ export async function readWithDiagnostics(input: ReadInput): Promise<Diagnosed> 
     if (
       kind === 'income' &&
       typeof issued === 'string' &&
-      compareDates.monthsBetween(issued, now) > INCOME_CERTIFICATE_MAX_MONTHS
+      monthsBetween(issued, now) > INCOME_CERTIFICATE_MAX_MONTHS
     ) {
       out.push(flags.oldIssueDate(issued, INCOME_CERTIFICATE_MAX_MONTHS));
     }
