@@ -132,6 +132,8 @@ export async function pgliteThreadDatabase(options: PgliteThreadOptions): Promis
       if (options.dataDir === undefined) {
         throw new Error('The in-memory database was lost when its thread stopped');
       }
+      // The stopped thread must be gone before another opens its directory.
+      await handle.terminate();
       handle = await spawn({ dataDir: options.dataDir });
     }
     return handle;
