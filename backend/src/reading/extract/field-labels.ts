@@ -4,15 +4,16 @@ const spec = (field: string, phrase: string): LabelSpec => ({ field, words: phra
 
 const NAME_OF = 'applicant|candidate|student|holder|beneficiary|person';
 
-/** Labels of every field; `ignore:*` labels exist so their numbers are never taken for a field. */
+/**
+ * Labels of every field; `ignore:*` labels exist so their numbers are never taken for a field.
+ * Written without a possessive 's, which tokenising drops from the scan's words.
+ */
 export const LABELS: readonly LabelSpec[] = [
   spec('name', 'name'),
   spec('name', `name of ${NAME_OF}`),
   spec('name', `name of the ${NAME_OF}`),
   spec('name', `${NAME_OF} name`),
-  spec('name', "candidate's name"),
   spec('father_name', 'father name'),
-  spec('father_name', "father's name"),
   spec('father_name', 'fathers name'),
   spec('father_name', 'name of father'),
   spec('father_name', 'name of the father'),
