@@ -81,9 +81,13 @@ async function ensureTemplate(client: pg.Client, url: string, name: string): Pro
     });
     try {
       await migrate(db);
-    } finally {
+    } catch (error) {
+      // Dropped, so that failed runs leave no half-made databases on a long-lived server.
       await db.close();
+      await client.query(`drop database if exists ${quoteIdent(building)} with (force)`);
+      throw error;
     }
+    await db.close();
     await client.query(`alter database ${quoteIdent(building)} rename to ${quoteIdent(name)}`);
   } finally {
     await client.query('select pg_advisory_unlock($1)', [TEMPLATE_LOCK]);
