@@ -14,7 +14,7 @@ import {
 import { createTesseractJsEngine } from '../ocr/tesseract-js';
 import { readingPathFor } from '../paths';
 import type { Reading } from '../types';
-import { SERVICE, UPLOAD_BUCKET } from './queue';
+import { claimJob, releaseJob, retryLater, SERVICE, UPLOAD_BUCKET } from './queue';
 
 const ocr = createTesseractJsEngine(2);
 afterAll(() => ocr.close());
@@ -205,6 +205,24 @@ describe('reading engine', { timeout: 240_000 }, () => {
     ]);
     expect(await jobs()).toEqual([{ status: 'failed', attempts: 3, superseded: false }]);
   });
+
+  it.each([
+    ['retried', (id: string) => world.db.runAs(SERVICE, (tx) => retryLater(tx, id, 1000, 'x'))],
+    ['given back', (id: string) => world.db.runAs(SERVICE, (tx) => releaseJob(tx, id))],
+  ])(
+    'finishes a job superseded while it was read instead of queueing it %s',
+    async (_how, requeue) => {
+      const name = pathFor('bank_passbook-5.jpg');
+      await world.db.runAs(null, (tx) => enqueueReadingJob(tx, UPLOAD_BUCKET, name));
+      const job = await world.db.runAs(SERVICE, (tx) => claimJob(tx, 60));
+      await world.db.runAs(null, (tx) => enqueueReadingJob(tx, UPLOAD_BUCKET, name));
+      await requeue(job!.id);
+      expect((await jobs()).map((j) => [j.status, j.superseded])).toEqual([
+        ['done', true],
+        ['queued', false],
+      ]);
+    },
+  );
 
   it.each([
     ['a reading', UPLOAD_BUCKET, 'u/S/bank_passbook-1.ai.json'],

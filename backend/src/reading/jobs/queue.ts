@@ -63,6 +63,10 @@ export async function finishJob(
   );
 }
 
+// A superseded job is never claimed again; put back in the queue it would sit there for good.
+const REQUEUE = `status = case when superseded then 'done' else 'queued' end,
+            finished_at = case when superseded then now() else finished_at end`;
+
 export async function retryLater(
   tx: Tx,
   id: string,
@@ -71,7 +75,7 @@ export async function retryLater(
 ): Promise<void> {
   await tx.query(
     `update meridel_local.reading_jobs
-        set status = 'queued', locked_until = null, last_error = $3,
+        set ${REQUEUE}, locked_until = null, last_error = $3,
             run_after = now() + make_interval(secs => $2::float8)
       where id = $1`,
     [id, delayMs / 1000, error],
@@ -82,7 +86,7 @@ export async function retryLater(
 export async function releaseJob(tx: Tx, id: string): Promise<void> {
   await tx.query(
     `update meridel_local.reading_jobs
-        set status = 'queued', attempts = greatest(attempts - 1, 0), locked_until = null
+        set ${REQUEUE}, attempts = greatest(attempts - 1, 0), locked_until = null
       where id = $1 and status = 'running'`,
     [id],
   );
