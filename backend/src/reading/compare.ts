@@ -39,7 +39,6 @@ function agreesAsName(a: string, b: string): boolean {
 interface Check {
   readonly key: string;
   readonly declared: unknown;
-  readonly readKey: string;
   readonly agrees: (a: string, b: string) => boolean;
   readonly severity: ReadingFlag['severity'];
 }
@@ -57,21 +56,18 @@ export function mismatchFlags(
       {
         key: 'account_holder',
         declared: declared.bank['account_holder_name'] ?? declared.fullName,
-        readKey: 'account_holder',
         agrees: agreesAsName,
         severity: 'high',
       },
       {
         key: 'account_number',
         declared: declared.bank['account_number'],
-        readKey: 'account_number',
         agrees: agreesAsText,
         severity: 'high',
       },
       {
         key: 'ifsc_code',
         declared: declared.bank['ifsc_code'],
-        readKey: 'ifsc_code',
         agrees: agreesAsText,
         severity: 'high',
       },
@@ -80,7 +76,6 @@ export function mismatchFlags(
     checks.push({
       key: 'name',
       declared: declared.fullName,
-      readKey: 'name',
       agrees: agreesAsName,
       severity: 'high',
     });
@@ -89,7 +84,6 @@ export function mismatchFlags(
     checks.push({
       key: 'father_name',
       declared: declared.personal['father_name'],
-      readKey: 'father_name',
       agrees: agreesAsName,
       severity: 'warning',
     });
@@ -99,14 +93,12 @@ export function mismatchFlags(
       {
         key: 'percentage',
         declared: declared.academic['percentage_or_cgpa'],
-        readKey: 'percentage',
         agrees: agreesAsNumber,
         severity: 'warning',
       },
       {
         key: 'year_of_completion',
         declared: declared.academic['year_of_completion'],
-        readKey: 'year_of_completion',
         agrees: agreesAsNumber,
         severity: 'warning',
       },
@@ -115,7 +107,7 @@ export function mismatchFlags(
   const out: ReadingFlag[] = [];
   for (const check of checks) {
     const d = declaredText(check.declared);
-    const r = readText(fields[check.readKey]);
+    const r = readText(fields[check.key]);
     if (d && r && !check.agrees(d, r)) out.push(flags.mismatch(check.key, d, r, check.severity));
   }
   return out;
