@@ -1,14 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { SCHEME_SEEDS, type SchemeSeed } from '../seed/schemes.js';
+import { SCHEME_SEEDS, schemeSeedJson } from '../seed/schemes.js';
 import { must } from './lookup.js';
 import { CliError, type Target } from './target.js';
-
-/** The row as JSON text, with the rule and checklist texts spliced in unparsed to keep 55.0. */
-function rowText(seed: SchemeSeed): string {
-  const { eligibility_rules: rules, required_documents: documents, ...plain } = seed;
-  const head = JSON.stringify(plain).slice(0, -1);
-  return `${head},"eligibility_rules":${rules},"required_documents":${documents}}`;
-}
 
 /** Inserts the seeded schemes whose code is missing; returns the codes inserted. */
 export async function seedSchemes(client: SupabaseClient, target: Target): Promise<string[]> {
@@ -26,7 +19,7 @@ export async function seedSchemes(client: SupabaseClient, target: Target): Promi
         'content-type': 'application/json',
         'content-profile': 'public',
       },
-      body: rowText(seed),
+      body: schemeSeedJson(seed),
     });
     if (!response.ok)
       throw new CliError(`Could not insert scheme ${seed.code}: ${await response.text()}`);

@@ -101,19 +101,12 @@ export const SCHEME_SEEDS: readonly SchemeSeed[] = [
  * rather than by JSON.stringify of parsed objects, which would turn 55.0 into 55.
  */
 export function schemeSeedsJson(seeds: readonly SchemeSeed[] = SCHEME_SEEDS): string {
-  const rows = seeds.map((seed) => {
-    const fields = [
-      `"code":${JSON.stringify(seed.code)}`,
-      `"name":${JSON.stringify(seed.name)}`,
-      `"type":${JSON.stringify(seed.type)}`,
-      `"description":${JSON.stringify(seed.description)}`,
-      `"eligibility_rules":${seed.eligibility_rules}`,
-      `"required_documents":${seed.required_documents}`,
-      `"application_start":${JSON.stringify(seed.application_start)}`,
-      `"application_end":${JSON.stringify(seed.application_end)}`,
-      `"status":${JSON.stringify(seed.status)}`,
-    ];
-    return `{${fields.join(',')}}`;
-  });
-  return `[${rows.join(',')}]`;
+  return `[${seeds.map(schemeSeedJson).join(',')}]`;
+}
+
+/** One seed as a JSON object text, its rule and checklist texts spliced in unparsed. */
+export function schemeSeedJson(seed: SchemeSeed): string {
+  const { eligibility_rules: rules, required_documents: documents, ...plain } = seed;
+  const head = JSON.stringify(plain).slice(0, -1);
+  return `${head},"eligibility_rules":${rules},"required_documents":${documents}}`;
 }
