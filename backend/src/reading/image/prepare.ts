@@ -81,15 +81,9 @@ export async function preparePage(input: Buffer | RawImage): Promise<PreparedPag
   const grey = sharp(fitted.data, { raw });
   const angle = await findSkewAngle(grey);
   let page = sharp(fitted.data, { raw });
-  if (Math.abs(angle) >= 0.3) {
-    page = sharp(
-      await page
-        .rotate(-angle, { background: { r: 255, g: 255, b: 255 } })
-        .toColourspace('b-w')
-        .png({ compressionLevel: 1 })
-        .toBuffer(),
-    );
-  }
+  // sharp rotates before the stretch below in the same pipeline; no PNG round trip between.
+  if (Math.abs(angle) >= 0.3)
+    page = page.rotate(-angle, { background: { r: 255, g: 255, b: 255 } });
   const { low, paper } = levels(fitted.data);
   const gain = 255 / Math.max(16, paper - low);
   const png = await page
