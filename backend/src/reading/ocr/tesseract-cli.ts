@@ -34,6 +34,8 @@ function prepareTessdata(): Promise<string> {
     await rename(tmp, model);
     return dir;
   })();
+  // A failed unpacking (a full disk) is tried again on the next page, not remembered.
+  tessdata.catch(() => (tessdata = null));
   return tessdata;
 }
 
@@ -101,7 +103,9 @@ export function createTesseractCliEngine(concurrency: number): OcrEngine {
     route: 'tesseract-cli',
     concurrency: limit,
     async recognize(png: Buffer): Promise<OcrPage> {
-      const dir = await prepareTessdata();
+      const dir = await prepareTessdata().catch((error: unknown) =>
+        Promise.reject(new OcrError(error)),
+      );
       if (running >= limit) await new Promise<void>((resolve) => waiting.push(resolve));
       running += 1;
       try {

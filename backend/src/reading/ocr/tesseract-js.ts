@@ -8,18 +8,23 @@ interface Slot {
   busy: boolean;
 }
 
+/** A worker that cannot start is the recogniser's failure, not the file's. */
 async function startWorker(): Promise<Worker> {
-  const worker = await createWorker('eng', 1, {
-    langPath: trainedDataDir(),
-    gzip: true,
-    // The default cache writes the model into the working directory.
-    cacheMethod: 'none',
-    // Without a handler a failed recognise takes down the whole process.
-    errorHandler: () => undefined,
-  });
-  // Pages are prepared at about 300 dpi; PNGs carry no density, so tell the recogniser.
-  await worker.setParameters({ tessedit_pageseg_mode: '3' as never, user_defined_dpi: '300' });
-  return worker;
+  try {
+    const worker = await createWorker('eng', 1, {
+      langPath: trainedDataDir(),
+      gzip: true,
+      // The default cache writes the model into the working directory.
+      cacheMethod: 'none',
+      // Without a handler a failed recognise takes down the whole process.
+      errorHandler: () => undefined,
+    });
+    // Pages are prepared at about 300 dpi; PNGs carry no density, so tell the recogniser.
+    await worker.setParameters({ tessedit_pageseg_mode: '3' as never, user_defined_dpi: '300' });
+    return worker;
+  } catch (error) {
+    throw new OcrError(error);
+  }
 }
 
 function wordsOf(data: Awaited<ReturnType<Worker['recognize']>>['data']): OcrWord[] {
