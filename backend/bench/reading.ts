@@ -11,9 +11,9 @@ import type { OcrEngine } from '../src/reading/ocr/engine';
 import { createOcrEngine } from '../src/reading/ocr/select';
 import { systemTesseractAvailable } from '../src/reading/ocr/tesseract-cli';
 import { readWithDiagnostics } from '../src/reading/read-document';
-import { makeScan, type Scan } from '../src/reading/scans/scan';
-import { characterErrorRate, fieldCorrect } from '../src/reading/scans/score';
-import { benchmarkSet } from '../src/reading/scans/sets';
+import { makeScan, type Scan } from '../tools/scans/scan';
+import { characterErrorRate, fieldCorrect } from '../tools/scans/score';
+import { benchmarkSet } from '../tools/scans/sets';
 
 const { values } = parseArgs({
   options: {

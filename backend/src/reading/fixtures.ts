@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-/** The committed fixture scans and their ground truth (written by `scans/fixtures.ts`). */
+/** The committed fixture scans and their ground truth (written by `backend/tools/scans/fixtures.ts`). */
 export interface FixtureCase {
   readonly file: string;
   readonly docType: string;

@@ -7,7 +7,7 @@ import { createTesseractCliEngine, systemTesseractAvailable } from './ocr/tesser
 import { createTesseractJsEngine } from './ocr/tesseract-js';
 import { readDocument } from './read-document';
 import { pdftoppmAvailable } from './pdf/rasterise';
-import { writePdf } from './scans/pdf-writer';
+import { writePdf } from '../../tools/scans/pdf-writer';
 import { serialiseReading } from './serialise';
 import type { Reading } from './types';
 

@@ -2,7 +2,7 @@ import sharp from 'sharp';
 import { describe, expect, it, vi } from 'vitest';
 import type { OcrEngine } from './ocr/engine';
 import { recognise } from './recognise';
-import { writePdf } from './scans/pdf-writer';
+import { writePdf } from '../../tools/scans/pdf-writer';
 
 vi.mock('./pdf/rasterise', () => ({
   pdftoppmAvailable: () => true,

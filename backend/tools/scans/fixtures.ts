@@ -1,10 +1,10 @@
-// Writes the small committed fixture set: `npx tsx backend/src/reading/scans/fixtures.ts`.
+// Writes the small committed fixture set: `npx tsx backend/tools/scans/fixtures.ts`.
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Degradation } from './degrade';
 import { makeScan, type Negative, type Scan, type ScanFormat } from './scan';
 import type { DrawerName } from './templates';
-import { FIXTURE_NOW } from '../fixtures';
+import { FIXTURE_DIR, FIXTURE_NOW } from '../../src/reading/fixtures';
 
 interface Wanted {
   readonly file: string;
@@ -80,7 +80,7 @@ const WANTED: readonly Wanted[] = [
 ];
 
 async function main(): Promise<void> {
-  const dir = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'fixtures');
+  const dir = FIXTURE_DIR;
   await mkdir(dir, { recursive: true });
   const cases: unknown[] = [];
   for (const [i, wanted] of WANTED.entries()) {

@@ -1,6 +1,6 @@
-import { squash } from '../extract/fuzzy';
-import { isNumberValue } from '../serialise';
-import type { FieldValue } from '../types';
+import { squash } from '../../src/reading/extract/fuzzy';
+import { isNumberValue } from '../../src/reading/serialise';
+import type { FieldValue } from '../../src/reading/types';
 import type { TruthValue } from './templates';
 
 /** Exact after normalising case, spaces and punctuation; numbers compared as numbers. */
