@@ -24,6 +24,18 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'import-x/no-cycle': 'error',
+      // One workspace reaches another only through its package exports.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(app|backend|e2e)/',
+              message: 'Import another workspace by its package name and exports.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -4,11 +4,14 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deriveApiKeys } from '../backend/src/auth/keys.js';
-import { DataDirBusyError } from '../backend/src/server/data-dir-lock.js';
-import { startBackend } from '../backend/src/server/start.js';
-import { resolveSecret } from '../backend/src/settings/secret.js';
-import { loadSettings, SettingsError } from '../backend/src/settings/settings.js';
+import {
+  DataDirBusyError,
+  deriveApiKeys,
+  loadSettings,
+  resolveSecret,
+  SettingsError,
+  startBackend,
+} from '@meridel/backend/server';
 
 const root = new URL('..', import.meta.url).pathname;
 const appDir = join(root, 'app');

@@ -14,7 +14,8 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="86" height="86" view
   <line x1="43" y1="50" x2="43" y2="66" stroke="#FFFDF8" stroke-width="1.6"/>
 </svg>`;
 
-const require = createRequire(new URL('../../backend/package.json', import.meta.url));
+// sharp is the backend's dependency; resolve it from there.
+const require = createRequire(import.meta.resolve('@meridel/backend/package.json'));
 const { default: sharp } = (await import(require.resolve('sharp'))) as typeof import('sharp');
 const out = fileURLToPath(new URL('../src/assets/meridel_mark.png', import.meta.url));
 // Drawn at twice the box size so it stays sharp on high-density screens.

@@ -1,9 +1,8 @@
 import { inject } from 'vitest';
 import type { SupabaseClient } from '@supabase/supabase-js';
-// By file, not through the package: its entry boots a backend, which needs Node's URL and file
-// APIs that jsdom replaces; these two files need neither.
-import { createNodeClient } from '../../backend/src/testing/node-client';
-import { createTestUser } from '../../backend/src/testing/users';
+// Not the package's main testing entry: that one boots a backend, which needs Node's URL and file
+// APIs that jsdom replaces; these helpers need neither.
+import { createNodeClient, createTestUser } from '@meridel/backend/testing/clients';
 
 /** The shared real backend booted by the global setup. */
 export function sharedBackend() {

@@ -2,8 +2,8 @@
 // throughput and upload-to-reading latency on a generated set of synthetic scans.
 import { availableParallelism } from 'node:os';
 import { parseArgs } from 'node:util';
-import { createScheme, createUser } from '../src/db/fixtures';
-import { openTestDatabase } from '../src/db/template';
+import { createScheme, createUser } from '../src/testing/fixtures';
+import { openTestDatabase } from '../src/testing/template';
 import { memoryBlobStore } from '../src/storage/blobs';
 import { createObjectStore } from '../src/storage/objects';
 import { enqueueReadingJob, ensureReadingSchema, startReadingEngine } from '../src/reading/index';

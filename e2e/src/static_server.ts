@@ -2,9 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { listen } from '../../backend/src/http/node-adapter';
-import { silentLogger } from '../../backend/src/http/log';
-import { staticFiles } from '../../backend/src/server/static-files';
+import { listen, silentLogger, staticFiles } from '@meridel/backend/server';
 import { repoRoot } from './app_server';
 
 export interface StaticServer {

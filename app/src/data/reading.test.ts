@@ -1,12 +1,10 @@
 // @vitest-environment node
 import { LosslessNumber } from 'lossless-json';
-import { readFile } from 'node:fs/promises';
+import { fixtureBytes } from '@meridel/backend/testing';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AiExtraction } from '../models';
 import type { Repository } from './repository';
 import { bootBackend, newWorld, type Backend } from './testing/fixtures';
-
-const scans = new URL('../../../backend/src/reading/fixtures/', import.meta.url);
 
 let backend: Backend;
 beforeAll(async () => {
@@ -50,7 +48,7 @@ describe('a reading produced by the backend', { timeout: 300_000 }, () => {
     });
     const doc = await a.repo.uploadDocument({
       applicationId: app.id,
-      bytes: new Uint8Array(await readFile(new URL(file, scans))),
+      bytes: new Uint8Array(fixtureBytes(file)),
       contentType,
       docType,
       fileName: file,

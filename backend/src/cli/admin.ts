@@ -1,5 +1,5 @@
 import { parseArgs } from 'node:util';
-import { createNodeClient } from '../testing/node-client.js';
+import { createNodeClient } from '../client/node-client.js';
 import { assign, listApplications } from './applications.js';
 import { seedSchemes } from './seed.js';
 import { CliError, resolveTarget } from './target.js';

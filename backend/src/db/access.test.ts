@@ -8,8 +8,8 @@ import {
   createScheme,
   createUser,
   type TestUser,
-} from './fixtures.js';
-import { openTestDatabase } from './template.js';
+} from '../testing/fixtures.js';
+import { openTestDatabase } from '../testing/template.js';
 import type { Database, RequestClaims } from './types.js';
 
 // One world of users and rows; every attempt runs in a transaction that is rolled back, so the

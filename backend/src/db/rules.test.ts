@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isPgError } from './errors.js';
-import { createApplication, createScheme, createUser, type TestUser } from './fixtures.js';
-import { openTestDatabase } from './template.js';
+import { createApplication, createScheme, createUser, type TestUser } from '../testing/fixtures.js';
+import { openTestDatabase } from '../testing/template.js';
 import type { Database } from './types.js';
 
 let db: Database;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseError } from './errors.js';
-import { createUser, type TestUser } from './fixtures.js';
+import { createUser, type TestUser } from '../testing/fixtures.js';
 import { MAX_RESULT_ROWS } from './limits.js';
 import { openDatabase } from './open.js';
-import { openTestDatabase, pgliteTemplateDump } from './template.js';
+import { openTestDatabase, pgliteTemplateDump } from '../testing/template.js';
 import type { Database } from './types.js';
 
 // One suite for every implementation of runAs; the server runs when the test server is set.

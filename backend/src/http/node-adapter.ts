@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
-import type { AppHandler } from './app.js';
+import type { AppHandler } from './handler.js';
 import type { Logger } from './log.js';
 
 // A client still sending a refused body is read to this many bytes so it sees the answer.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createApplication, createScheme, createUser, type TestUser } from '../db/fixtures.js';
-import { openTestDatabase } from '../db/template.js';
+import { createApplication, createScheme, createUser, type TestUser } from '../testing/fixtures.js';
+import { openTestDatabase } from '../testing/template.js';
 import type { Database } from '../db/types.js';
 import { loadCatalogue, type Catalogue, type TableInfo } from './catalogue.js';
 import { compileInsert, compileSelect, compileUpdate } from './compile.js';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createScheme } from '../db/fixtures.js';
-import { openTestDatabase } from '../db/template.js';
+import { createScheme } from '../testing/fixtures.js';
+import { openTestDatabase } from '../testing/template.js';
 import type { Database } from '../db/types.js';
 import { SCHEME_SEEDS, schemeSeedsJson } from './schemes.js';
 import { seedIfEmpty } from './seed.js';

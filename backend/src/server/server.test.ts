@@ -2,11 +2,11 @@ import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openTestDatabase } from '../db/template.js';
+import { openTestDatabase } from '../testing/template.js';
 import { silentLogger } from '../http/log.js';
 import { loadSettings } from '../settings/settings.js';
 import { memoryBlobStore } from '../storage/blobs.js';
-import { createNodeClient } from '../testing/node-client.js';
+import { createNodeClient } from '../client/node-client.js';
 import { DataDirBusyError } from './data-dir-lock.js';
 import { startBackend, type RunningBackend } from './start.js';
 

@@ -4,18 +4,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { signJwt } from '../auth/jwt.js';
-import { openTestDatabase } from '../db/template.js';
+import { openTestDatabase } from './template.js';
 import type { Database } from '../db/types.js';
-import type { AppHandler } from '../http/app.js';
+import type { AppHandler } from '../http/handler.js';
 import { silentLogger, type Logger } from '../http/log.js';
 import { startBackend } from '../server/start.js';
 import { memoryBlobStore } from '../storage/blobs.js';
 import type { ObjectStore } from '../storage/objects.js';
-import { createNodeClient } from './node-client.js';
+import { createNodeClient } from '../client/node-client.js';
 import { createTestUser, type NewTestUser, type TestUser } from './users.js';
 
-export { createNodeClient, memoryStorage } from './node-client.js';
-export type { AppRole, NewTestUser, TestUser } from './users.js';
+export * from './clients.js';
+// The committed fixture scans, for the reading tests of the other workspaces.
+export { fixtureBytes } from '../reading/fixtures.js';
 
 export interface TestBackendOptions {
   /** Sign-up gives a session at once (default true). */

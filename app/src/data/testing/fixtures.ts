@@ -2,7 +2,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { randomUUID } from 'node:crypto';
 import { createNodeClient, startTestBackend, type TestBackend } from '@meridel/backend/testing';
-import { seedIfEmpty } from '../../../../backend/src/seed/seed';
+import { seedIfEmpty } from '@meridel/backend/seed';
 import type { JsonObject, Profile } from '../../models';
 import { ActionFailure, Repository } from '../repository';
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createApplication, createScheme, createUser, type TestUser } from '../../db/fixtures';
-import { openTestDatabase } from '../../db/template';
+import { createApplication, createScheme, createUser, type TestUser } from '../../testing/fixtures';
+import { openTestDatabase } from '../../testing/template';
 import type { Database } from '../../db/types';
 import { memoryBlobStore } from '../../storage/blobs';
 import { createObjectStore, type ObjectStore } from '../../storage/objects';

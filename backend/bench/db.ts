@@ -1,12 +1,12 @@
 // Start-up and round-trip costs of the database implementations, for choosing what tests and
-// the service use. Run: npx tsx backend/src/db/bench.ts [--rounds N]; DATABASE_URL adds a server.
+// the service use. Run: npm run bench -- db [--rounds N]; DATABASE_URL adds a server.
 import { performance } from 'node:perf_hooks';
-import { createUser } from './fixtures.js';
-import { migrate } from './migrate.js';
-import { openDatabase } from './open.js';
-import { startPglite } from './pglite-engine.js';
-import { pgliteTemplateDump } from './template.js';
-import type { Database } from './types.js';
+import { createUser } from '../src/testing/fixtures.js';
+import { migrate } from '../src/db/migrate.js';
+import { openDatabase } from '../src/db/open.js';
+import { startPglite } from '../src/db/pglite-engine.js';
+import { pgliteTemplateDump } from '../src/testing/template.js';
+import type { Database } from '../src/db/types.js';
 
 const roundsArg = process.argv.indexOf('--rounds');
 const rounds = roundsArg > 0 ? Number(process.argv[roundsArg + 1]) : 5;

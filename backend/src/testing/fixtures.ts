@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Database, RequestClaims } from './types.js';
+import type { Database, RequestClaims } from '../db/types.js';
 
 /** Test helpers: real users and rows, written as the service (runAs(null)). */
 

@@ -2,18 +2,12 @@ import type { AuthContext } from '../auth/context.js';
 import { handleAuth } from '../auth/routes.js';
 import { handleRest, type RestContext } from '../rest/routes.js';
 import { handleStorage, type StorageContext } from '../storage/routes.js';
-import { preflightResponse, withCors } from './cors.js';
-import { errorResponse, internalErrorResponse } from './error-body.js';
-import { ApiError, type Surface } from './errors.js';
-import type { Logger } from './log.js';
-import { newRequestId } from './request-id.js';
-
-export interface ClientInfo {
-  /** The peer's address, for per-client limits. */
-  readonly remoteAddress?: string;
-}
-
-export type AppHandler = (request: Request, client?: ClientInfo) => Promise<Response>;
+import { preflightResponse, withCors } from '../http/cors.js';
+import { errorResponse, internalErrorResponse } from '../http/error-body.js';
+import { ApiError, type Surface } from '../http/errors.js';
+import type { AppHandler, ClientInfo } from '../http/handler.js';
+import type { Logger } from '../http/log.js';
+import { newRequestId } from '../http/request-id.js';
 
 export interface AppDeps {
   readonly auth: AuthContext;

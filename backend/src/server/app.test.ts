@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../testing/boot.js';
-import type { Logger } from './log.js';
+import type { Logger } from '../http/log.js';
 
 const lines: string[] = [];
 const collecting: Logger = {

@@ -1,12 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto';
 import pg from 'pg';
-import { migrate, migrationFiles } from './migrate.js';
-import { openDatabase } from './open.js';
-import { startPglite } from './pglite-engine.js';
-import { pgliteDatabase } from './pglite-local.js';
-import { postgresDatabase } from './postgres.js';
-import { SerialQueue } from './queue.js';
-import type { Database } from './types.js';
+import { migrate, migrationFiles } from '../db/migrate.js';
+import { openDatabase } from '../db/open.js';
+import { startPglite } from '../db/pglite-engine.js';
+import { pgliteDatabase } from '../db/pglite-local.js';
+import { postgresDatabase } from '../db/postgres.js';
+import { SerialQueue } from '../db/queue.js';
+import type { Database } from '../db/types.js';
 
 let pgliteTemplate: Promise<Blob> | undefined;
 
