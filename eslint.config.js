@@ -1,6 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import prettier from 'eslint-config-prettier';
 
 export default tseslint.config(
@@ -17,6 +17,12 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     plugins: { 'import-x': importX },
+    settings: {
+      // Without the TypeScript extensions no import resolves, and the path rules pass everything.
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs', '.js', '.json', '.node'] }),
+      ],
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': [
@@ -45,6 +51,8 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         {
+          // The zones are written from the repository root, wherever ESLint is started.
+          basePath: import.meta.dirname,
           zones: [
             {
               target: './app/src/models',
@@ -54,8 +62,13 @@ export default tseslint.config(
                 './app/src/widgets',
                 './app/src/screens',
                 './app/src/platform',
-                './app/src/theme',
               ],
+            },
+            {
+              // The palette is plain data; the status table is built on it.
+              target: './app/src/models',
+              from: './app/src/theme',
+              except: ['./palette.ts'],
             },
             {
               target: './app/src/data',
@@ -68,6 +81,43 @@ export default tseslint.config(
             },
             { target: './app/src/state', from: ['./app/src/widgets', './app/src/screens'] },
             { target: './app/src/widgets', from: ['./app/src/screens'] },
+            {
+              target: './app/src/platform',
+              from: ['./app/src/widgets', './app/src/screens'],
+              message: 'The platform pieces are below the widgets.',
+            },
+            {
+              target: './app/src/screens/applicant',
+              from: './app/src/screens/staff',
+              message: 'Applicant screens never reach into the staff side.',
+            },
+            {
+              target: './app/src/screens/staff',
+              from: './app/src/screens/applicant',
+              message: 'Staff screens never reach into the applicant side.',
+            },
+            {
+              target: ['./app/src/screens', './app/src/widgets'],
+              from: './app/src/backend_client.ts',
+              message: 'Screens reach the backend only through the Repository.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The backend client library is the data layer's alone.
+    files: ['app/src/screens/**/*.{ts,tsx}', 'app/src/widgets/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@supabase/*'],
+              message: 'Screens reach the backend only through the Repository.',
+            },
           ],
         },
       ],

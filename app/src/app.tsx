@@ -4,7 +4,8 @@ import { Repository } from './data/repository';
 import { ServicesContext, useSession, useSessionState, type Services } from './state/context';
 import { Session } from './state/session';
 import { palette } from './theme/tokens';
-import { ErrorPanel, LoadingView, ReadingColumn } from './widgets/common';
+import { ReadingColumn } from './widgets/layout';
+import { ErrorPanel, LoadingView } from './widgets/panels';
 import { LoadBoundary } from './widgets/load_boundary';
 import { AuthScreen } from './screens/auth_screen';
 

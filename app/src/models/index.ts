@@ -8,6 +8,7 @@ export {
   docStatusFrom,
   statusFrom,
   userRoleFrom,
+  type StatusLook,
 } from './vocabulary';
 export type { JsonArray, JsonObject, JsonValue } from './json';
 export { RowFormatError } from './row';

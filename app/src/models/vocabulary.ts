@@ -1,3 +1,5 @@
+import { alpha, palette } from '../theme/palette';
+
 /** The application status, in declaration order; each member's stored text is its `wire`. */
 export const AppStatus = {
   draft: 'draft',
@@ -11,19 +13,21 @@ export const AppStatus = {
 } as const;
 export type AppStatus = (typeof AppStatus)[keyof typeof AppStatus];
 
-interface AppStatusLook {
-  readonly wire: string;
+/** How a status reads on screen: its word, its colour and the pale ground behind it. */
+export interface StatusLook {
   readonly label: string;
   readonly tone: string;
   readonly wash: string;
 }
 
-const navy = { tone: '#1B2A4A', wash: '#EDEFF4' } as const;
-const red = { tone: '#A63D2F', wash: '#F7E9E6' } as const;
-const green = { tone: '#2F6844', wash: '#E7EFE9' } as const;
-const amber = { tone: '#C67F2E', wash: '#F7EEE1' } as const;
+const navy = { tone: palette.navy, wash: palette.navyWash } as const;
+const red = { tone: palette.red, wash: palette.redWash } as const;
+const green = { tone: palette.green, wash: palette.greenWash } as const;
+const amber = { tone: palette.saffron, wash: palette.amberWash } as const;
 
-const appStatusLooks: Readonly<Record<AppStatus, AppStatusLook>> = {
+// The one table of application statuses: stored text and look. Plates, the stepper and every
+// screen read it through `AppStatusX`.
+const appStatusLooks: Readonly<Record<AppStatus, StatusLook & { readonly wire: string }>> = {
   draft: { wire: 'draft', label: 'Draft', ...navy },
   submitted: { wire: 'submitted', label: 'Submitted', ...navy },
   underVerification: { wire: 'under_verification', label: 'Under verification', ...navy },
@@ -47,6 +51,7 @@ export const AppStatusX = {
   label: (s: AppStatus): string => appStatusLooks[s].label,
   tone: (s: AppStatus): string => appStatusLooks[s].tone,
   wash: (s: AppStatus): string => appStatusLooks[s].wash,
+  look: (s: AppStatus): StatusLook => appStatusLooks[s],
   text: (s: AppStatus): string => `AppStatus.${s}`,
 } as const;
 
@@ -72,9 +77,22 @@ const docStatusValues: readonly DocStatus[] = Object.freeze(
   Object.values(DocStatus) as DocStatus[],
 );
 
+// A document's wash is its tone at 10 %, so the grey of "Awaiting review" stays grey.
+function docLook(label: string, tone: string): StatusLook {
+  return { label, tone, wash: alpha(tone, 0.1) };
+}
+
+const docStatusLooks: Readonly<Record<DocStatus, StatusLook>> = {
+  pending: docLook('Awaiting review', palette.muted),
+  verified: docLook('Verified', palette.green),
+  rejected: docLook('Rejected', palette.red),
+  deficient: docLook('Deficiency raised', palette.red),
+};
+
 export const DocStatusX = {
   values: docStatusValues,
   wire: (s: DocStatus): string => s,
+  look: (s: DocStatus): StatusLook => docStatusLooks[s],
   text: (s: DocStatus): string => `DocStatus.${s}`,
 } as const;
 

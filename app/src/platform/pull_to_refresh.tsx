@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { palette } from '../theme/tokens';
-import { Spinner } from '../widgets/spinner';
+import { Spinner } from './spinner';
 import { useStillShown } from './still_shown';
 
 /** How far (in CSS pixels, after damping) a pull must travel to refresh. */

@@ -4,13 +4,9 @@ import { ActionFailure } from '../data/repository';
 import { useStillShown } from '../platform/still_shown';
 import { useSession } from '../state/context';
 import { palette, Type } from '../theme/tokens';
-import {
-  ErrorPanel,
-  MinistryCrest,
-  NotePanel,
-  PrimaryButton,
-  ReadingColumn,
-} from '../widgets/common';
+import { PrimaryButton } from '../widgets/buttons';
+import { MinistryCrest, ReadingColumn } from '../widgets/layout';
+import { ErrorPanel, NotePanel } from '../widgets/panels';
 import { Glyph } from '../widgets/glyphs';
 import { TextInput, type TextInputProps } from '../widgets/text_input';
 

@@ -10,7 +10,7 @@ import { isLosslessNumber, stringify } from 'lossless-json';
 import { AiExtraction, AiFlag, fmtRupees, humaniseKey } from '../models';
 import type { JsonValue } from '../models';
 import { alpha, palette, Type } from '../theme/tokens';
-import { NotePanel } from './common';
+import { NotePanel } from './panels';
 
 function bandColour(confidence: number): string {
   if (confidence >= 0.85) return palette.green;

@@ -16,7 +16,7 @@ import { useStillShown } from '../platform/still_shown';
 import { useSession } from '../state/context';
 import { meridelTheme } from '../theme/mui_theme';
 import { alpha, palette, Type } from '../theme/tokens';
-import { Masthead } from './common';
+import { Masthead } from './layout';
 
 export interface HomeFrameProps {
   subtitle: string;

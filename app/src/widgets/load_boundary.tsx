@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { palette } from '../theme/tokens';
-import { ErrorPanel, ReadingColumn } from './common';
+import { ReadingColumn } from './layout';
+import { ErrorPanel } from './panels';
 
 interface State {
   readonly failed: boolean;

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import CheckIcon from '@mui/icons-material/Check';
 import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutline';
 import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
-import { AppStatus } from '../models';
+import { AppStatus, AppStatusX } from '../models';
 import { alpha, palette, Type } from '../theme/tokens';
 
 const popMs = 620;
@@ -30,14 +30,17 @@ function _reached(status: AppStatus): number {
   }
 }
 
+function _stage(status: AppStatus): Stage {
+  const { label, tone } = AppStatusX.look(status);
+  return { label, tone };
+}
+
 function _outcome(status: AppStatus): Stage {
   switch (status) {
     case AppStatus.selected:
-      return { label: 'Selected', tone: palette.green };
     case AppStatus.waitlisted:
-      return { label: 'Waitlisted', tone: palette.saffron };
     case AppStatus.rejected:
-      return { label: 'Not approved', tone: palette.red };
+      return _stage(status);
     default:
       return { label: 'Decision', tone: palette.muted };
   }
@@ -83,6 +86,8 @@ function useForwardAnimation(durationMs: number, restartKey: string): number {
 }
 
 const nodeSize = 17;
+// A held stage and its notice wear the look of a raised deficiency.
+const heldLook = AppStatusX.look(AppStatus.deficiencyRaised);
 
 interface NodeFlags {
   done: boolean;
@@ -95,7 +100,7 @@ interface NodeFlags {
 function _Node(props: Stage & NodeFlags & { progress: number }): ReactElement {
   const { done, current, held } = props;
   const lit = done || current;
-  const mark = held ? palette.red : lit ? props.tone : palette.ruleStrong;
+  const mark = held ? heldLook.tone : lit ? props.tone : palette.ruleStrong;
   const halfTone = alpha(props.tone, 0.5);
   const left = props.first ? 'transparent' : lit ? halfTone : palette.rule;
   const right = props.last ? 'transparent' : done ? halfTone : palette.rule;
@@ -168,9 +173,9 @@ export function StatusStepper(props: { status: AppStatus }): ReactElement {
   const progress = useForwardAnimation(popMs, status);
   const reached = _reached(status);
   const stages: Stage[] = [
-    { label: 'Submitted', tone: palette.navy },
-    { label: 'Under verification', tone: palette.navy },
-    { label: 'Verified', tone: palette.green },
+    _stage(AppStatus.submitted),
+    _stage(AppStatus.underVerification),
+    _stage(AppStatus.verified),
     _outcome(status),
   ];
 
@@ -201,16 +206,16 @@ export function StatusStepper(props: { status: AppStatus }): ReactElement {
             gap: 9,
             marginTop: 14,
             padding: '10px 12px',
-            background: palette.redWash,
-            borderLeft: `3px solid ${palette.red}`,
+            background: heldLook.wash,
+            borderLeft: `3px solid ${heldLook.tone}`,
           }}
         >
           <PauseCircleOutlineIcon
-            style={{ fontSize: 16, color: palette.red, flex: 'none', marginTop: 1 }}
+            style={{ fontSize: 16, color: heldLook.tone, flex: 'none', marginTop: 1 }}
           />
           <p
             style={{
-              ...Type.sans(12.5, { weight: 600, color: palette.red }),
+              ...Type.sans(12.5, { weight: 600, color: heldLook.tone }),
               margin: 0,
               minWidth: 0,
             }}

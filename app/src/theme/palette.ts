@@ -1,0 +1,29 @@
+/** The fixed palette; every colour a screen uses comes from here. */
+export const palette = {
+  navy: '#1B2A4A',
+  ink: '#1C1C1C',
+  muted: '#6B6B63',
+  slate: '#5A6885',
+  saffron: '#C67F2E',
+  green: '#2F6844',
+  red: '#A63D2F',
+  paper: '#FAF8F3',
+  card: '#FFFDF8',
+  rule: '#DCD7CC',
+  ruleStrong: '#BFB8A9',
+  navyWash: '#EDEFF4',
+  greenWash: '#E7EFE9',
+  redWash: '#F7E9E6',
+  amberWash: '#F7EEE1',
+  readingTint: '#F4F2EC',
+  viewerTint: '#EDEAE3',
+  white: '#FFFFFF',
+} as const;
+
+export type PaletteColor = (typeof palette)[keyof typeof palette];
+
+/** `#RRGGBB` at the given opacity, as an `rgba()` text. */
+export function alpha(hex: string, opacity: number): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
