@@ -9,7 +9,6 @@ import {
   readAuthBody,
 } from './body.js';
 import type { AuthContext, AuthRequest } from './context.js';
-import { hashPassword } from './passwords.js';
 import { revokeSessions, sessionsForLogout } from './sessions.js';
 import { verifiedCaller } from './signed-in.js';
 import { userJson } from './user-record.js';
@@ -42,7 +41,7 @@ async function createUser(ctx: AuthContext, req: AuthRequest): Promise<Response>
   const body = await readAuthBody(req.request);
   const email = normaliseEmail(optionalString(body, 'email'));
   const password = checkPassword(optionalString(body, 'password'));
-  const passwordHash = await hashPassword(password, ctx.passwordCost);
+  const passwordHash = await ctx.passwords.hash(password);
   const appMetadata = optionalObject(body, 'app_metadata');
   const user = await ctx.db.runAs(null, (tx) =>
     insertUser(tx, {
@@ -65,9 +64,7 @@ async function changeUser(ctx: AuthContext, req: AuthRequest, id: string): Promi
   const userMetadata = optionalObject(body, 'user_metadata');
   const appMetadata = optionalObject(body, 'app_metadata');
   const passwordHash =
-    rawPassword === undefined
-      ? undefined
-      : await hashPassword(checkPassword(rawPassword), ctx.passwordCost);
+    rawPassword === undefined ? undefined : await ctx.passwords.hash(checkPassword(rawPassword));
   const user = await ctx.db
     .runAs(null, async (tx) => {
       const changed = await updateUser(tx, id, {

@@ -11,7 +11,7 @@ beforeAll(async () => {
     startTestBackend(),
     startTestBackend({
       autoconfirm: false,
-      signInLimits: { perAddress: 3, perClient: 1000 },
+      signInLimits: { failuresPerAddress: 3 },
       refreshReuseGraceSeconds: 0,
     }),
   ]);
@@ -129,7 +129,7 @@ describe('password sign-in', () => {
     expect(limited.error?.message).toMatch(/Too many sign-in attempts/);
   });
   it('is limited per client across addresses', async () => {
-    const limited = await startTestBackend({ signInLimits: { perAddress: 100, perClient: 2 } });
+    const limited = await startTestBackend({ signInLimits: { failuresPerClient: 2 } });
     try {
       const attempt = (email: string) =>
         limited.client().auth.signInWithPassword({ email, password: 'nope-nope' });
@@ -141,6 +141,96 @@ describe('password sign-in', () => {
       });
     } finally {
       await limited.stop();
+    }
+  });
+});
+
+/** A password sign-in sent straight to the service, optionally through a claimed proxy hop. */
+function passwordSignIn(b: TestBackend, email: string, password: string, forwardedFor?: string) {
+  return fetch(`${b.url}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: {
+      apikey: b.anonKey,
+      'content-type': 'application/json',
+      ...(forwardedFor === undefined ? {} : { 'x-forwarded-for': forwardedFor }),
+    },
+    body: JSON.stringify({ email, password }),
+  });
+}
+
+describe('sign-in limits under load', () => {
+  it('let no more guesses through than the limit when 200 arrive at once', async () => {
+    // At the real cost, every guess arrives while the first ones are still being checked.
+    const slow = await startTestBackend({ passwordCost: 10 });
+    try {
+      const email = freshEmail();
+      await slow
+        .admin()
+        .auth.admin.createUser({ email, password: 'correct-horse', email_confirm: true });
+      const guesses = Array.from({ length: 200 }, (_, i) =>
+        i === 149 ? 'correct-horse' : `guess-${i}`,
+      );
+      const statuses = await Promise.all(
+        guesses.map(async (password) => (await passwordSignIn(slow, email, password)).status),
+      );
+      expect(statuses.filter((status) => status !== 429)).toHaveLength(10);
+      expect(statuses[149]).toBe(429);
+      expect((await passwordSignIn(slow, email, 'correct-horse')).status).toBe(429);
+    } finally {
+      await slow.stop();
+    }
+  });
+
+  it('limit right passwords per account too', async () => {
+    const limited = await startTestBackend({ signInLimits: { attemptsPerAddress: 5 } });
+    try {
+      const { email, password } = await limited.createUser();
+      const statuses = await Promise.all(
+        Array.from(
+          { length: 40 },
+          async () => (await passwordSignIn(limited, email, password)).status,
+        ),
+      );
+      // The test user signed in once when it was made.
+      expect(statuses.filter((status) => status === 200)).toHaveLength(4);
+      expect(statuses.filter((status) => status === 429)).toHaveLength(36);
+    } finally {
+      await limited.stop();
+    }
+  });
+
+  it('do not let one client lock out everyone who shares its address', async () => {
+    const { email, password } = await backend.createUser();
+    for (let i = 0; i < 120; i += 1) {
+      expect((await passwordSignIn(backend, `spray${i}-${freshEmail()}`, 'nope-nope')).status).toBe(
+        400,
+      );
+    }
+    expect((await passwordSignIn(backend, email, password)).status).toBe(200);
+  });
+
+  it('tell clients behind a trusted proxy apart, and trust no header otherwise', async () => {
+    const [proxied, direct] = await Promise.all([
+      startTestBackend({ signInLimits: { failuresPerClient: 2 }, trustedProxies: 1 }),
+      startTestBackend({ signInLimits: { failuresPerClient: 2 } }),
+    ]);
+    try {
+      const guesses = async (b: TestBackend, forwardedFor: (i: number) => string) => {
+        const statuses: number[] = [];
+        for (let i = 0; i < 3; i += 1) {
+          const response = await passwordSignIn(b, freshEmail(), 'nope-nope', forwardedFor(i));
+          statuses.push(response.status);
+        }
+        return statuses;
+      };
+      // A forged entry to the left of the proxy's own changes nothing.
+      expect(await guesses(proxied, (i) => `198.51.100.${i}, 203.0.113.1`)).toEqual([
+        400, 400, 429,
+      ]);
+      expect(await guesses(proxied, () => '203.0.113.2')).toEqual([400, 400, 429]);
+      expect(await guesses(direct, (i) => `203.0.113.${i}`)).toEqual([400, 400, 429]);
+    } finally {
+      await Promise.all([proxied.stop(), direct.stop()]);
     }
   });
 });

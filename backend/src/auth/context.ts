@@ -1,17 +1,17 @@
 import type { Database } from '../db/types.js';
-import type { RateLimiter } from './rate-limit.js';
+import type { PasswordHasher } from './passwords.js';
 import type { SessionGuard } from './session-guard.js';
+import type { SignInLimiter } from './sign-in-limits.js';
 
 export interface AuthContext {
   readonly db: Database;
   readonly secret: string;
   readonly autoconfirm: boolean;
   readonly guard: SessionGuard;
-  /** Failed sign-ins per e-mail address. */
-  readonly addressLimiter: RateLimiter;
-  /** Failed sign-ins per client address, whatever e-mail address they tried. */
-  readonly clientLimiter: RateLimiter;
-  readonly passwordCost?: number;
+  readonly signInLimiter: SignInLimiter;
+  readonly passwords: PasswordHasher;
+  /** Proxies of our own in front, whose X-Forwarded-For entries name the client. */
+  readonly trustedProxies: number;
   /** A spent refresh token used again within this many seconds is refused without ending the session. */
   readonly refreshReuseGraceSeconds: number;
   readonly now: () => number;
@@ -22,6 +22,7 @@ export interface AuthRequest {
   readonly url: URL;
   /** The path below /auth/v1, e.g. `/token`. */
   readonly path: string;
+  /** The socket's peer. */
   readonly clientAddress: string;
 }
 

@@ -2,8 +2,8 @@
 export interface RateLimiter {
   /** Seconds until the key may try again, or 0 when it is under its limit. */
   retryAfter(key: string): number;
-  record(key: string): void;
-  reset(key: string): void;
+  /** Counts one event now; the answer gives it back. */
+  record(key: string): () => void;
 }
 
 export function createRateLimiter(limit: number, windowMs: number): RateLimiter {
@@ -18,16 +18,22 @@ export function createRateLimiter(limit: number, windowMs: number): RateLimiter 
     retryAfter(key) {
       const now = Date.now();
       const kept = recent(key, now);
-      const oldest = kept[0];
+      const oldest = kept[kept.length - limit];
       if (kept.length < limit || oldest === undefined) return 0;
       return Math.max(1, Math.ceil((oldest + windowMs - now) / 1000));
     },
     record(key) {
       const now = Date.now();
       events.set(key, [...recent(key, now), now]);
-    },
-    reset(key) {
-      events.delete(key);
+      let given = false;
+      return () => {
+        if (given) return;
+        given = true;
+        const kept = events.get(key);
+        const at = kept?.indexOf(now) ?? -1;
+        if (kept !== undefined && at >= 0) kept.splice(at, 1);
+        if (kept?.length === 0) events.delete(key);
+      };
     },
   };
 }

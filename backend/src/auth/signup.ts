@@ -8,7 +8,6 @@ import {
   readAuthBody,
 } from './body.js';
 import type { AuthContext, AuthRequest } from './context.js';
-import { hashPassword } from './passwords.js';
 import { passwordSession } from './password-session.js';
 import { userJson } from './user-record.js';
 import { insertUser } from './users.js';
@@ -21,7 +20,7 @@ export async function signUp(ctx: AuthContext, req: AuthRequest): Promise<Respon
   const email = normaliseEmail(optionalString(body, 'email'));
   const password = checkPassword(optionalString(body, 'password'));
   const metadata = optionalObject(body, 'data') ?? {};
-  const passwordHash = await hashPassword(password, ctx.passwordCost);
+  const passwordHash = await ctx.passwords.hash(password);
   const nowSeconds = Math.floor(ctx.now() / 1000);
   const answer = await ctx.db.runAs(null, async (tx) => {
     const created = await insertUser(tx, {

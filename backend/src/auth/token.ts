@@ -1,47 +1,50 @@
+import { ApiError } from '../http/errors.js';
 import { jsonResponse } from '../http/respond.js';
 import { authError, invalidCredentials, validationFailed } from './auth-error.js';
 import { optionalString, readAuthBody, type JsonObject } from './body.js';
 import { issuerOf, type AuthContext, type AuthRequest } from './context.js';
-import { verifyPassword } from './passwords.js';
+import { clientAddressOf } from './client-address.js';
 import { passwordSession } from './password-session.js';
 import { sessionJson } from './session-response.js';
 import { rotateRefreshToken } from './sessions.js';
+import type { UserRecord } from './user-record.js';
 import { findUserByEmail, findUserById } from './users.js';
 
 function tooMany(seconds: number) {
-  return authError(
-    429,
-    'over_request_rate_limit',
-    `Too many sign-in attempts. Try again in ${seconds} seconds.`,
-  );
+  return new ApiError({
+    status: 429,
+    code: 'over_request_rate_limit',
+    message: `Too many sign-in attempts. Try again in ${seconds} seconds.`,
+    headers: { 'retry-after': String(seconds) },
+  });
 }
 
 async function passwordGrant(ctx: AuthContext, req: AuthRequest, body: JsonObject) {
   const email = (optionalString(body, 'email') ?? '').trim().toLowerCase();
   const password = optionalString(body, 'password') ?? '';
   if (email === '' || password === '') throw invalidCredentials();
-  const clientKey = `client:${req.clientAddress}`;
-  const addressKey = `address:${email}`;
-  const wait = Math.max(
-    ctx.clientLimiter.retryAfter(clientKey),
-    ctx.addressLimiter.retryAfter(addressKey),
-  );
-  if (wait > 0) throw tooMany(wait);
+  const client = clientAddressOf(req.request.headers, req.clientAddress, ctx.trustedProxies);
+  const admission = ctx.signInLimiter.admit(email, client);
+  if (!admission.ok) throw tooMany(admission.retryAfterSeconds);
+  const { attempt } = admission;
 
-  const found = await ctx.db.runAs(null, (tx) => findUserByEmail(tx, email));
-  const matches = await verifyPassword(password, found?.encryptedPassword ?? null);
-  if (found === null || !matches) {
-    // Only failures count, so a test suite signing in often from one address is not slowed.
-    ctx.addressLimiter.record(addressKey);
-    ctx.clientLimiter.record(clientKey);
-    throw invalidCredentials();
+  let found: UserRecord | null;
+  let matches: boolean;
+  try {
+    found = await ctx.db.runAs(null, (tx) => findUserByEmail(tx, email));
+    matches = await ctx.passwords.verify(password, found?.encryptedPassword ?? null);
+  } catch (error) {
+    attempt.notChecked();
+    throw error;
   }
-  if (found.emailConfirmedAt === null) {
+  if (found === null || !matches) throw invalidCredentials();
+  attempt.succeeded();
+  const user = found;
+  if (user.emailConfirmedAt === null) {
     throw authError(400, 'email_not_confirmed', 'Email not confirmed');
   }
-  ctx.addressLimiter.reset(addressKey);
   const nowSeconds = Math.floor(ctx.now() / 1000);
-  return ctx.db.runAs(null, (tx) => passwordSession(tx, ctx, req, found, nowSeconds));
+  return ctx.db.runAs(null, (tx) => passwordSession(tx, ctx, req, user, nowSeconds));
 }
 
 async function refreshGrant(ctx: AuthContext, req: AuthRequest, body: JsonObject) {

@@ -24,7 +24,7 @@ beforeAll(async () => {
     db: await openTestDatabase(),
     staticDir: client,
     log: silentLogger,
-    passwordCost: 4,
+    passwords: { cost: 4, threads: 1 },
   });
 });
 afterAll(async () => {

@@ -2,8 +2,13 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AuthContext } from '../auth/context.js';
 import { deriveApiKeys } from '../auth/keys.js';
-import { createRateLimiter } from '../auth/rate-limit.js';
+import { createPasswordHasher, type PasswordHasherOptions } from '../auth/passwords.js';
 import { createSessionGuard } from '../auth/session-guard.js';
+import {
+  createSignInLimiter,
+  DEFAULT_SIGN_IN_LIMITS,
+  type SignInLimits,
+} from '../auth/sign-in-limits.js';
 import { openDatabase } from '../db/open.js';
 import type { Database } from '../db/types.js';
 import type { AppHandler } from '../http/handler.js';
@@ -34,12 +39,12 @@ export interface BackendOptions {
   readonly log?: Logger;
   /** Seed an empty database (default true). */
   readonly seed?: boolean;
-  /** bcrypt cost; tests lower it. */
-  readonly passwordCost?: number;
+  /** bcrypt cost and thread pool; tests lower the cost. */
+  readonly passwords?: PasswordHasherOptions;
   /** Seconds in which a spent refresh token is refused without revoking its session (default 10). */
   readonly refreshReuseGraceSeconds?: number;
-  /** Failed sign-ins allowed per e-mail address and per client in five minutes. */
-  readonly signInLimits?: { readonly perAddress: number; readonly perClient: number };
+  /** Sign-ins allowed in five minutes; the defaults where not given. */
+  readonly signInLimits?: Partial<SignInLimits>;
 }
 
 export interface RunningBackend {
@@ -53,7 +58,6 @@ export interface RunningBackend {
   stop(): Promise<void>;
 }
 
-const FIVE_MINUTES = 5 * 60 * 1000;
 const MAX_ROWS = 1000;
 const DEFAULT_STATIC = new URL('../../../app/dist', import.meta.url).pathname;
 
@@ -94,16 +98,17 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     }
 
     const guard = createSessionGuard(db);
-    const limits = options.signInLimits ?? { perAddress: 10, perClient: 100 };
+    const passwords = createPasswordHasher(options.passwords);
+    cleanups.push(() => passwords.close());
     const now = () => Date.now();
     const auth: AuthContext = {
       db,
       secret,
       autoconfirm: settings.autoconfirm,
       guard,
-      addressLimiter: createRateLimiter(limits.perAddress, FIVE_MINUTES),
-      clientLimiter: createRateLimiter(limits.perClient, FIVE_MINUTES),
-      ...(options.passwordCost === undefined ? {} : { passwordCost: options.passwordCost }),
+      signInLimiter: createSignInLimiter({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }),
+      passwords,
+      trustedProxies: settings.trustedProxies,
       refreshReuseGraceSeconds: options.refreshReuseGraceSeconds ?? 10,
       now,
     };

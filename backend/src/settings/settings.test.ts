@@ -10,6 +10,8 @@ describe('settings', () => {
       jwtSecret: undefined,
       autoconfirm: true,
       reading: true,
+      trustedProxies: 0,
+      uploadStallMs: 30_000,
     });
     expect(settings.dataDir).toMatch(/\.meridel$/);
     expect(settings.readingWorkers).toBeGreaterThanOrEqual(1);
@@ -25,6 +27,8 @@ describe('settings', () => {
         MERIDEL_AUTOCONFIRM: 'false',
         MERIDEL_READING: 'off',
         MERIDEL_READING_WORKERS: '3',
+        MERIDEL_TRUST_PROXY: '2',
+        MERIDEL_UPLOAD_STALL_MS: '500',
       }),
     ).toEqual({
       port: 8080,
@@ -34,6 +38,8 @@ describe('settings', () => {
       autoconfirm: false,
       reading: false,
       readingWorkers: 3,
+      trustedProxies: 2,
+      uploadStallMs: 500,
     });
   });
 
@@ -45,8 +51,24 @@ describe('settings', () => {
     [{ MERIDEL_JWT_SECRET: 'short-secret' }, /^MERIDEL_JWT_SECRET must be at least 32 characters$/],
     [{ MERIDEL_AUTOCONFIRM: 'maybe' }, /^MERIDEL_AUTOCONFIRM must be one of/],
     [{ MERIDEL_READING_WORKERS: '0' }, /^MERIDEL_READING_WORKERS must be a whole number from 1/],
+    [
+      { MERIDEL_TRUST_PROXY: 'sometimes' },
+      /^MERIDEL_TRUST_PROXY must be true, false or the number/,
+    ],
+    [{ MERIDEL_TRUST_PROXY: '11' }, /^MERIDEL_TRUST_PROXY must be .* \(0 to 10\)/],
+    [{ MERIDEL_UPLOAD_STALL_MS: '10' }, /^MERIDEL_UPLOAD_STALL_MS must be a whole number from 100/],
   ])('%j is refused with a message naming the setting', (env, message) => {
     expect(() => loadSettings(env)).toThrow(message);
+  });
+
+  it.each([
+    ['true', 1],
+    ['on', 1],
+    ['false', 0],
+    ['0', 0],
+    ['3', 3],
+  ])('MERIDEL_TRUST_PROXY=%s trusts %i proxies', (raw, hops) => {
+    expect(loadSettings({ MERIDEL_TRUST_PROXY: raw }).trustedProxies).toBe(hops);
   });
 
   it('never repeats a secret in a message', () => {

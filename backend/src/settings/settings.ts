@@ -10,6 +10,10 @@ export interface Settings {
   readonly autoconfirm: boolean;
   readonly reading: boolean;
   readonly readingWorkers: number;
+  /** Proxies of our own in front, whose X-Forwarded-For entries are trusted (0: none). */
+  readonly trustedProxies: number;
+  /** An upload body that sends no byte for this long is refused. */
+  readonly uploadStallMs: number;
 }
 
 export class SettingsError extends Error {
@@ -84,6 +88,19 @@ function jwtSecret(env: Env): string | undefined {
   return raw;
 }
 
+const MAX_PROXIES = 10;
+
+function trustedProxies(env: Env): number {
+  const raw = present(env, 'MERIDEL_TRUST_PROXY')?.toLowerCase();
+  if (raw === undefined) return 0;
+  const word = BOOLEAN_WORDS.find(([yes, no]) => raw === yes || raw === no);
+  if (word !== undefined) return raw === word[0] ? 1 : 0;
+  if (/^\d+$/.test(raw) && Number(raw) <= MAX_PROXIES) return Number(raw);
+  throw new SettingsError(
+    `MERIDEL_TRUST_PROXY must be true, false or the number of proxies in front (0 to ${MAX_PROXIES}) (got "${raw}")`,
+  );
+}
+
 /** Reads and checks every setting once; each message names the setting (never its secret). */
 export function loadSettings(env: Env = process.env): Settings {
   const cores = availableParallelism();
@@ -95,5 +112,7 @@ export function loadSettings(env: Env = process.env): Settings {
     autoconfirm: flag(env, 'MERIDEL_AUTOCONFIRM', true, BOOLEAN_WORDS),
     reading: flag(env, 'MERIDEL_READING', true, BOOLEAN_WORDS),
     readingWorkers: integer(env, 'MERIDEL_READING_WORKERS', Math.max(1, cores - 1), 1, 256),
+    trustedProxies: trustedProxies(env),
+    uploadStallMs: integer(env, 'MERIDEL_UPLOAD_STALL_MS', 30_000, 100, 3_600_000),
   };
 }

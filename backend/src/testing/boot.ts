@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { signJwt } from '../auth/jwt.js';
+import type { SignInLimits } from '../auth/sign-in-limits.js';
 import { openTestDatabase } from './template.js';
 import type { Database } from '../db/types.js';
 import type { AppHandler } from '../http/handler.js';
@@ -26,7 +27,11 @@ export interface TestBackendOptions {
   /** Seconds a spent refresh token is refused without ending its session (default 10). */
   readonly refreshReuseGraceSeconds?: number;
   /** Sign-in limits, for tests of the limiter. */
-  readonly signInLimits?: { readonly perAddress: number; readonly perClient: number };
+  readonly signInLimits?: Partial<SignInLimits>;
+  /** bcrypt cost (default 4, for speed). */
+  readonly passwordCost?: number;
+  /** Proxies whose X-Forwarded-For is trusted (default none). */
+  readonly trustedProxies?: number;
   readonly log?: Logger;
 }
 
@@ -64,12 +69,14 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
       autoconfirm: options.autoconfirm ?? true,
       reading: options.reading ?? false,
       readingWorkers: 1,
+      trustedProxies: options.trustedProxies ?? 0,
+      uploadStallMs: 30_000,
     },
     db,
     blobs: memoryBlobStore(),
     staticDir: null,
     seed: false,
-    passwordCost: 4,
+    passwords: { cost: options.passwordCost ?? 4, threads: 1 },
     log: options.log ?? silentLogger,
     ...(options.signInLimits === undefined ? {} : { signInLimits: options.signInLimits }),
     ...(options.refreshReuseGraceSeconds === undefined
