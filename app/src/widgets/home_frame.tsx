@@ -14,6 +14,7 @@ import { MessageHost, useMessages } from '../platform/messages';
 import { NavigationStack } from '../platform/navigation';
 import { useStillShown } from '../platform/still_shown';
 import { useSession } from '../state/context';
+import { LoadCacheProvider } from '../state/loads';
 import { meridelTheme } from '../theme/mui_theme';
 import { alpha, palette, Type } from '../theme/tokens';
 import { Masthead } from './layout';
@@ -31,13 +32,15 @@ export interface HomeFrameProps {
 export function HomeFrame(props: HomeFrameProps): ReactElement {
   const theme = useMemo(() => meridelTheme(), []);
   return (
-    <ThemeProvider theme={theme}>
-      <NavigationStack>
-        <MessageHost>
-          <_Frame {...props} />
-        </MessageHost>
-      </NavigationStack>
-    </ThemeProvider>
+    <LoadCacheProvider>
+      <ThemeProvider theme={theme}>
+        <NavigationStack>
+          <MessageHost>
+            <_Frame {...props} />
+          </MessageHost>
+        </NavigationStack>
+      </ThemeProvider>
+    </LoadCacheProvider>
   );
 }
 
