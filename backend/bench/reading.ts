@@ -6,7 +6,7 @@ import { createScheme, createUser } from '../src/testing/fixtures';
 import { openTestDatabase } from '../src/testing/template';
 import { memoryBlobStore } from '../src/storage/blobs';
 import { createObjectStore } from '../src/storage/objects';
-import { enqueueReadingJob, ensureReadingSchema, startReadingEngine } from '../src/reading/index';
+import { startReadingEngine } from '../src/reading/index';
 import type { OcrEngine } from '../src/reading/ocr/engine';
 import { createOcrEngine } from '../src/reading/ocr/select';
 import { systemTesseractAvailable } from '../src/reading/ocr/tesseract-cli';
@@ -118,12 +118,8 @@ async function latency(
   route: 'js' | 'cli',
 ): Promise<{ p50: number; p95: number }> {
   const db = await openTestDatabase();
-  await ensureReadingSchema(db);
-  const objects = createObjectStore({
-    db,
-    blobs: memoryBlobStore(),
-    onObjectWritten: enqueueReadingJob,
-  });
+  let wake = (): void => undefined;
+  const objects = createObjectStore({ db, blobs: memoryBlobStore(), onObjectStored: () => wake() });
   const user = await createUser(db, 'applicant', 'Bench User');
   await createScheme(db, 'BENCH');
   const uploadedAt = new Map<string, number>();
@@ -141,6 +137,7 @@ async function latency(
       if (latencies.length === scans.length) done();
     },
   });
+  wake = () => engine.wake();
   // Uploads arrive a little faster than one worker reads, as at a deadline.
   for (const [i, scan] of scans.entries()) {
     const name = `${user.id}/BENCH/${scan.docType}-${i}.${scan.ext}`;

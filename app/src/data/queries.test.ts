@@ -2,6 +2,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppStatus, DocStatus, RowFormatError, UserRole, type JsonObject } from '../models';
+import { readingPathFor } from '@meridel/backend/reading-paths';
 import { ActionFailure } from './action_failure';
 import {
   assignVerifier,
@@ -310,7 +311,7 @@ describe('extraction', () => {
     const { a, openScheme } = await newWorld(backend);
     const app = await draft(a, openScheme.id);
     const doc = await upload(a, app.id, 'marksheet_pg');
-    const beside = doc.filePath.replace(/\.pdf$/, '.ai.json');
+    const beside = readingPathFor(doc.filePath);
     await putObject(
       backend,
       beside,
@@ -335,7 +336,7 @@ describe('extraction', () => {
     const doc = await upload(a, app.id, 'income_certificate');
     await putObject(
       backend,
-      doc.filePath.replace(/\.pdf$/, '.ai.json'),
+      readingPathFor(doc.filePath),
       '{"rawText":"first","wordCount":3,"rawText":"second"}',
     );
     expect(await a.repo.extraction(doc.filePath)).toMatchObject({
@@ -353,7 +354,7 @@ describe('extraction', () => {
     const { a, openScheme } = await newWorld(backend);
     const app = await draft(a, openScheme.id);
     const doc = await upload(a, app.id, 'income_certificate');
-    if (body !== null) await putObject(backend, doc.filePath.replace(/\.pdf$/, '.ai.json'), body);
+    if (body !== null) await putObject(backend, readingPathFor(doc.filePath), body);
     expect(await a.repo.extraction(doc.filePath)).toBeNull();
   });
 
@@ -361,7 +362,7 @@ describe('extraction', () => {
     const { a, b, openScheme } = await newWorld(backend);
     const app = await draft(a, openScheme.id);
     const doc = await upload(a, app.id, 'income_certificate');
-    await putObject(backend, doc.filePath.replace(/\.pdf$/, '.ai.json'), '{"rawText":"secret"}');
+    await putObject(backend, readingPathFor(doc.filePath), '{"rawText":"secret"}');
     expect(await b.repo.extraction(doc.filePath)).toBeNull();
     expect((await a.repo.extraction(doc.filePath))?.rawText).toBe('secret');
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentTypeFor, extensionOf, readingPath, uploadPath } from './storage_paths';
+import { contentTypeFor, extensionOf, uploadPath } from './storage_paths';
 
 describe('uploadPath', () => {
   it('builds uid/scheme/type-version.ext', () => {
@@ -19,19 +19,6 @@ describe('uploadPath', () => {
     ['odd.%2e', 'bin'],
   ])('%j has the extension %j', (name, ext) => {
     expect(extensionOf(name)).toBe(ext);
-  });
-});
-
-describe('readingPath', () => {
-  it.each([
-    ['u1/PMS/marksheet_12-1.jpg', 'u1/PMS/marksheet_12-1.ai.json'],
-    ['u1/PMS/caste-2.pdf', 'u1/PMS/caste-2.ai.json'],
-    ['u1/PMS/passbook', 'u1/PMS/passbook.ai.json'],
-    ['u1/PMS/scan.final.png', 'u1/PMS/scan.final.ai.json'],
-    // The last full stop wins even in a folder name: that is where the backend writes it.
-    ['u1/PMS.v2/passbook', 'u1/PMS.ai.json'],
-  ])('%s reads from %s', (path, reading) => {
-    expect(readingPath(path)).toBe(reading);
   });
 });
 

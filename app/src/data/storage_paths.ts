@@ -17,14 +17,8 @@ export function uploadPath(
   return `${uid}/${schemeCode}/${docType}-${version}.${extensionOf(fileName)}`;
 }
 
-/**
- * The automated reading lies beside the upload, the path cut at its last full stop. The backend
- * names it by the same rule, also when that full stop is in a folder name.
- */
-export function readingPath(objectPath: string): string {
-  const dot = objectPath.lastIndexOf('.');
-  return `${dot === -1 ? objectPath : objectPath.slice(0, dot)}.ai.json`;
-}
+// The automated reading lies beside the upload; the backend names it, so its rule is used here.
+export { readingPathFor as readingPath } from '@meridel/backend/reading-paths';
 
 /** The content type an upload is stored with, from its file name's extension. */
 export function contentTypeFor(fileName: string): string {

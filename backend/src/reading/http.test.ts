@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend, type TestUser } from '../testing/boot';
 import { fixtureBytes } from './fixtures';
-import { ensureReadingSchema } from './index';
 import { readingPathFor } from './paths';
 
 const BUCKET = 'application-documents';
@@ -13,7 +12,6 @@ let scheme: string;
 
 beforeAll(async () => {
   backend = await startTestBackend({ reading: true });
-  await ensureReadingSchema(backend.db);
   owner = await backend.createUser({ fullName: 'Sita Meena' });
   other = await backend.createUser({ fullName: 'Someone Else' });
   scheme = `HT${Date.now().toString(36)}`;

@@ -1,25 +1,25 @@
 import type { Database } from '../db/types.js';
-import type { ObjectStore, ObjectWrittenHook } from '../storage/objects.js';
+import type { ObjectStore } from '../storage/objects.js';
 
 export interface ReadingHookup {
-  readonly onObjectWritten: ObjectWrittenHook;
-  /** Wakes idle workers once the queued job is committed and visible to them. */
-  readonly onObjectStored: () => void;
-  start(objects: ObjectStore): { stop(): Promise<void> };
+  start(objects: ObjectStore): RunningReader;
+}
+
+export interface RunningReader {
+  /** Wakes idle workers when the object is an upload they would read; its row is committed. */
+  objectStored(bucket: string, name: string): void;
+  stop(): Promise<void>;
 }
 
 /**
  * Loads the reading engine only when it is switched on: it pulls in the recognition
- * libraries, which a backend without readings should not pay for.
+ * libraries, which a backend without readings should not pay for. Uploads are queued by a
+ * trigger of the migrations, so nothing else needs to be set up here.
  */
 export async function loadReading(db: Database, workers: number): Promise<ReadingHookup> {
   let reading: typeof import('../reading/index.js');
-  let engine: typeof import('../reading/jobs/engine.js');
   try {
     reading = await import('../reading/index.js');
-    engine = await import('../reading/jobs/engine.js');
-    // Uploads made before the job table exists would never be read.
-    await reading.ensureReadingSchema(db);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     throw new Error(
@@ -28,8 +28,14 @@ export async function loadReading(db: Database, workers: number): Promise<Readin
     );
   }
   return {
-    onObjectWritten: reading.enqueueReadingJob,
-    onObjectStored: () => engine.wakeReadingWorkers(),
-    start: (objects) => reading.startReadingEngine({ db, objects, workers }),
+    start(objects) {
+      const engine = reading.startReadingEngine({ db, objects, workers });
+      return {
+        objectStored: (bucket, name) => {
+          if (reading.isQueuedUpload(bucket, name)) engine.wake();
+        },
+        stop: () => engine.stop(),
+      };
+    },
   };
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { fixtureBytes } from '../reading/fixtures.js';
+import { readingPathFor } from '../reading/paths.js';
 import { startTestBackend, type TestBackend } from '../testing/boot.js';
 
 let backend: TestBackend;
@@ -20,7 +21,7 @@ it('an upload through the storage API gets its reading stored beside it', async 
   expect(up.error).toBeNull();
   const deadline = Date.now() + 90_000;
   for (;;) {
-    const reading = await store.download(`${user.id}/KRF/marksheet_pg-1.ai.json`);
+    const reading = await store.download(readingPathFor(path));
     if (reading.error === null) {
       const parsed = JSON.parse(await (reading.data as Blob).text()) as Record<string, unknown>;
       expect(typeof parsed).toBe('object');

@@ -86,14 +86,16 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     if (options.seed !== false) await seedIfEmpty(db);
 
     const reading = settings.reading ? await loadReading(db, settings.readingWorkers) : null;
+    // The engine needs the store and the store wakes the engine: bound once both exist.
+    let objectStored = (_bucket: string, _name: string): void => undefined;
     const objects = createObjectStore({
       db,
       blobs: options.blobs ?? diskBlobStore(join(settings.dataDir, 'storage')),
-      onObjectWritten: reading?.onObjectWritten,
-      onObjectStored: reading?.onObjectStored,
+      onObjectStored: (bucket, name) => objectStored(bucket, name),
     });
     if (reading !== null) {
       const engine = reading.start(objects);
+      objectStored = engine.objectStored;
       cleanups.push(() => engine.stop());
     }
 

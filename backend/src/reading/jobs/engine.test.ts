@@ -5,12 +5,7 @@ import type { Database } from '../../db/types';
 import { memoryBlobStore } from '../../storage/blobs';
 import { createObjectStore, type ObjectStore } from '../../storage/objects';
 import { fixtureBytes } from '../fixtures';
-import {
-  enqueueReadingJob,
-  ensureReadingSchema,
-  startReadingEngine,
-  type ReadingEngine,
-} from '../index';
+import { startReadingEngine, type JobOutcome, type ReadingEngine } from '../index';
 import { createTesseractJsEngine } from '../ocr/tesseract-js';
 import { readingPathFor } from '../paths';
 import type { Reading } from '../types';
@@ -28,14 +23,15 @@ interface World {
 
 let world: World;
 const engines: ReadingEngine[] = [];
+// Uploads wake the engine as the backend wires it: after the object's commit.
+let objectStored = (_bucket: string, _name: string): void => undefined;
 
 beforeEach(async () => {
   const db = await openTestDatabase();
-  await ensureReadingSchema(db);
   const objects = createObjectStore({
     db,
     blobs: memoryBlobStore(),
-    onObjectWritten: enqueueReadingJob,
+    onObjectStored: (bucket, name) => objectStored(bucket, name),
   });
   const applicant = await createUser(db, 'applicant', 'Sita Meena');
   const scheme = `NSF${Math.random().toString(36).slice(2, 7)}`;
@@ -56,6 +52,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  objectStored = () => undefined;
   await Promise.all(engines.splice(0).map((e) => e.stop()));
   await world.db.close();
 });
@@ -71,6 +68,13 @@ function start(overrides: Partial<Parameters<typeof startReadingEngine>[0]> = {}
   });
   engines.push(engine);
   return engine;
+}
+
+/** Queues a job as the upload trigger does, for an object that is never stored. */
+async function enqueue(name: string): Promise<void> {
+  await world.db.runAs(null, (tx) =>
+    tx.query('select meridel_local.enqueue_reading($1, $2)', [UPLOAD_BUCKET, name]),
+  );
 }
 
 const pathFor = (file: string): string => `${world.applicant.id}/${world.scheme}/${file}`;
@@ -192,7 +196,7 @@ describe('reading engine', { timeout: 240_000 }, () => {
     start({ maxAttempts: 3, retryBaseMs: 20 });
     const name = pathFor('income_certificate-1.jpg');
     // A job whose object never arrives.
-    await world.db.runAs(null, (tx) => enqueueReadingJob(tx, UPLOAD_BUCKET, name));
+    await enqueue(name);
     const reading = await waitFor(() => storedReading(name));
     expect(reading).toMatchObject({
       docType: 'income_certificate',
@@ -213,9 +217,9 @@ describe('reading engine', { timeout: 240_000 }, () => {
     'finishes a job superseded while it was read instead of queueing it %s',
     async (_how, requeue) => {
       const name = pathFor('bank_passbook-5.jpg');
-      await world.db.runAs(null, (tx) => enqueueReadingJob(tx, UPLOAD_BUCKET, name));
+      await enqueue(name);
       const job = await world.db.runAs(SERVICE, (tx) => claimJob(tx, 60));
-      await world.db.runAs(null, (tx) => enqueueReadingJob(tx, UPLOAD_BUCKET, name));
+      await enqueue(name);
       await requeue(job!.id);
       expect((await jobs()).map((j) => [j.status, j.superseded])).toEqual([
         ['done', true],
@@ -224,11 +228,146 @@ describe('reading engine', { timeout: 240_000 }, () => {
     },
   );
 
+  it('is woken by an upload instead of waiting for its next look', async () => {
+    const engine = start({ pollMs: 600_000 });
+    objectStored = () => engine.wake();
+    await new Promise((r) => setTimeout(r, 200));
+    const name = pathFor('bank_passbook-6.jpg');
+    await upload(name, 'passbook-columns-phone.jpg');
+    expect((await waitFor(() => storedReading(name), 60_000)).docType).toBe('bank_passbook');
+  });
+
+  it('closes at start a superseded job that a crashed reader left running', async () => {
+    const name = pathFor('bank_passbook-7.jpg');
+    await enqueue(name);
+    await world.db.runAs(SERVICE, (tx) => claimJob(tx, 60));
+    await enqueue(name);
+    // The reader died holding the first job: its lease runs out, nobody will finish it.
+    await world.db.runAs(null, (tx) =>
+      tx.query(
+        `update meridel_local.reading_jobs set locked_until = now() - interval '1 second'
+          where status = 'running'`,
+      ),
+    );
+    expect((await jobs()).map((j) => [j.status, j.superseded])).toEqual([
+      ['running', true],
+      ['queued', false],
+    ]);
+    start({ maxAttempts: 1 });
+    await waitFor(async () =>
+      (await jobs()).every((j) => j.status !== 'running' && j.status !== 'queued'),
+    );
+    expect((await jobs()).map((j) => [j.status, j.superseded])).toEqual([
+      ['done', true],
+      ['failed', false],
+    ]);
+  });
+
+  it('closes a superseded job whose reader is gone when the path is uploaded again', async () => {
+    const name = pathFor('bank_passbook-8.jpg');
+    await enqueue(name);
+    await world.db.runAs(SERVICE, (tx) => claimJob(tx, 0));
+    await enqueue(name);
+    expect((await jobs()).map((j) => [j.status, j.superseded])).toEqual([
+      ['done', true],
+      ['queued', false],
+    ]);
+  });
+
+  it('does not read again a job whose reader stored the reading and died before finishing', async () => {
+    const outcomes: JobOutcome[] = [];
+    const name = pathFor('bank_passbook-9.jpg');
+    await upload(name, 'passbook-columns-phone.jpg');
+    await world.db.runAs(SERVICE, (tx) => claimJob(tx, 0));
+    await world.objects.put(
+      SERVICE,
+      UPLOAD_BUCKET,
+      readingPathFor(name),
+      Buffer.from('{"by":"the first reader"}'),
+      {
+        contentType: 'application/json',
+        upsert: true,
+      },
+    );
+    start({ onJobDone: ({ outcome }) => outcomes.push(outcome) });
+    await waitFor(async () => (await jobs())[0]?.status === 'done');
+    expect(outcomes).toEqual(['stored']);
+    expect(await storedReading(name)).toEqual({ by: 'the first reader' });
+  });
+
+  it('reads a reupload although an older reading is stored', async () => {
+    const name = pathFor('bank_passbook-10.jpg');
+    await world.objects.put(
+      SERVICE,
+      UPLOAD_BUCKET,
+      readingPathFor(name),
+      Buffer.from('{"old":true}'),
+      {
+        contentType: 'application/json',
+        upsert: true,
+      },
+    );
+    await upload(name, 'passbook-columns-phone.jpg');
+    // A retried job (attempts > 1) still reads when the stored reading predates it.
+    await world.db.runAs(SERVICE, (tx) => claimJob(tx, 0));
+    start();
+    const reading = await waitFor(async () => {
+      const r = await storedReading(name);
+      return r && 'docType' in r ? r : null;
+    });
+    expect(reading.extractedFields['ifsc_code']).toBe('CNRB0649178');
+  });
+});
+
+describe('the upload trigger', () => {
+  async function writeRow(bucket: string, name: string): Promise<void> {
+    await world.db.runAs(null, async (tx) => {
+      await tx.query(
+        `insert into storage.buckets (id, name) values ($1, $1) on conflict do nothing`,
+        [bucket],
+      );
+      await tx.query(
+        `insert into storage.objects (bucket_id, name, metadata) values ($1, $2, '{"size":1}')
+         on conflict (bucket_id, name) do update set metadata = excluded.metadata`,
+        [bucket, name],
+      );
+    });
+  }
+
   it.each([
     ['a reading', UPLOAD_BUCKET, 'u/S/bank_passbook-1.ai.json'],
     ['another bucket', 'avatars', 'u/S/bank_passbook-1.jpg'],
   ])('queues nothing for %s', async (_what, bucket, name) => {
-    await world.db.runAs(null, (tx) => enqueueReadingJob(tx, bucket, name));
+    await writeRow(bucket, name);
     expect(await jobs()).toEqual([]);
+  });
+
+  it('queues an upload, again when its content is replaced, and not for other changes', async () => {
+    const name = pathFor('caste_certificate-1.pdf');
+    await upload(name, 'blank.png');
+    await upload(name, 'blank.png');
+    await world.db.runAs(null, (tx) =>
+      tx.query(`update storage.objects set last_accessed_at = now() where name = $1`, [name]),
+    );
+    expect((await jobs()).map((j) => [j.status, j.superseded])).toEqual([
+      ['done', true],
+      ['queued', false],
+    ]);
+  });
+
+  it('lets an applicant queue their upload without any right on the queue itself', async () => {
+    const name = pathFor('caste_certificate-2.pdf');
+    await upload(name, 'blank.png');
+    expect(await jobs()).toHaveLength(1);
+    await expect(
+      world.db.runAs(world.applicant.claims, (tx) =>
+        tx.query('select meridel_local.enqueue_reading($1, $2)', [UPLOAD_BUCKET, name]),
+      ),
+    ).rejects.toMatchObject({ code: '42501' });
+    await expect(
+      world.db.runAs(world.applicant.claims, (tx) =>
+        tx.query('select count(*) from meridel_local.reading_jobs'),
+      ),
+    ).rejects.toMatchObject({ code: '42501' });
   });
 });

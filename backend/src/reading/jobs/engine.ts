@@ -1,5 +1,5 @@
 import { availableParallelism } from 'node:os';
-import type { Database } from '../../db/types';
+import type { Database, RequestClaims, Tx } from '../../db/types';
 import type { ObjectStore } from '../../storage/objects';
 import { flags } from '../flags';
 import type { OcrEngine } from '../ocr/engine';
@@ -9,12 +9,17 @@ import { readDocument } from '../read-document';
 import { serialiseReading } from '../serialise';
 import type { Reading } from '../types';
 import { loadDeclared } from './declared';
+import { objectStoreReadingObjects, type ReadingObjects } from './objects';
 import * as queue from './queue';
-import { ensureReadingSchema } from './schema';
 
-export interface ReadingEngineOptions {
+interface EngineSettings {
+  /** The database holding the job queue and the applicants' particulars. */
   readonly db: Database;
-  readonly objects: ObjectStore;
+  /**
+   * Who the engine is in that database: the service role (default) inside the backend, the
+   * login role itself (null) for a worker connected to a project's database.
+   */
+  readonly role?: RequestClaims | null;
   /** Default: cores − 1, at least 1. */
   readonly workers?: number;
   readonly ocr?: OcrEngine;
@@ -24,20 +29,22 @@ export interface ReadingEngineOptions {
   readonly leaseSeconds?: number;
   readonly pollMs?: number;
   /** Told about every job that ends, for logs and benchmarks. */
-  readonly onJobDone?: (event: { name: string; outcome: 'read' | 'failed' | 'superseded' }) => void;
+  readonly onJobDone?: (event: { name: string; outcome: JobOutcome }) => void;
   /** Where trouble with the queue itself is told; default the console. */
   readonly log?: (message: string) => void;
 }
 
+/** `stored`: a reader that died after storing the reading had already done the work. */
+export type JobOutcome = 'read' | 'failed' | 'superseded' | 'stored';
+
+/** Uploads and readings go through the backend's object store, or through a storage API. */
+export type ReadingEngineOptions = EngineSettings &
+  ({ readonly objects: ObjectStore } | { readonly store: ReadingObjects });
+
 export interface ReadingEngine {
+  /** Nudges idle workers to look for jobs now; call it once an upload has committed. */
+  wake(): void;
   stop(): Promise<void>;
-}
-
-const wakers = new Set<() => void>();
-
-/** Nudges idle workers in this process after an upload, so they need not wait for the next poll. */
-export function wakeReadingWorkers(): void {
-  for (const wake of wakers) wake();
 }
 
 class Stopped extends Error {}
@@ -56,7 +63,9 @@ function failedReading(docType: string): Reading {
 
 /** Workers that claim reading jobs, read the upload and store the reading beside it. */
 export function startReadingEngine(options: ReadingEngineOptions): ReadingEngine {
-  const { db, objects } = options;
+  const { db } = options;
+  const store = 'store' in options ? options.store : objectStoreReadingObjects(options.objects);
+  const role = options.role === undefined ? queue.SERVICE : options.role;
   const workers = Math.max(1, options.workers ?? availableParallelism() - 1);
   const ocr = options.ocr ?? createOcrEngine(options.route ?? ocrRouteFrom(process.env), workers);
   const maxAttempts = options.maxAttempts ?? 5;
@@ -66,6 +75,7 @@ export function startReadingEngine(options: ReadingEngineOptions): ReadingEngine
   const log = options.log ?? ((message: string) => console.error(`reading engine: ${message}`));
   const describe = (error: unknown): string =>
     error instanceof Error ? error.message : String(error);
+  const inQueue = <T>(fn: (tx: Tx) => Promise<T>): Promise<T> => db.runAs(role, fn);
   let stopping = false;
   const sleepers = new Set<() => void>();
 
@@ -79,34 +89,23 @@ export function startReadingEngine(options: ReadingEngineOptions): ReadingEngine
       const timer = setTimeout(done, ms);
       sleepers.add(done);
     });
-  const wake = (): void => {
-    // The upload's transaction has not committed when the hook runs; look a moment later.
-    setTimeout(() => [...sleepers].forEach((s) => s()), 20);
-  };
-  wakers.add(wake);
 
-  const store = async (name: string, reading: Reading): Promise<void> => {
-    await objects.put(
-      queue.SERVICE,
-      queue.UPLOAD_BUCKET,
-      readingPathFor(name),
-      Buffer.from(serialiseReading(reading)),
-      {
-        contentType: 'application/json',
-        upsert: true,
-      },
-    );
-  };
+  const storeReading = (name: string, reading: Reading): Promise<void> =>
+    store.storeReading(queue.UPLOAD_BUCKET, readingPathFor(name), serialiseReading(reading));
 
-  const process_ = async (job: queue.ClaimedJob): Promise<'read' | 'superseded'> => {
+  const process_ = async (job: queue.ClaimedJob): Promise<JobOutcome> => {
+    if (
+      job.attempts > 1 &&
+      (await inQueue((tx) => queue.readingStoredSince(tx, job.id, readingPathFor(job.name))))
+    ) {
+      return 'stored';
+    }
     const upload = parseUploadPath(job.name);
     const docType = upload?.docType ?? 'unknown';
-    const content = await objects.get(queue.SERVICE, job.bucket, job.name);
-    // The bytes land just after the row commits; a missing object is worth another try.
+    const content = await store.download(job.bucket, job.name);
+    // A storage API may record the row a moment before the bytes; a missing object is worth another try.
     if (!content) throw new Error('object not found');
-    const declared = upload
-      ? await db.runAs(queue.SERVICE, (tx) => loadDeclared(tx, upload))
-      : null;
+    const declared = upload ? await inQueue((tx) => loadDeclared(tx, upload)) : null;
     const reading = await readDocument({
       bytes: content.bytes,
       contentType: content.contentType,
@@ -116,40 +115,41 @@ export function startReadingEngine(options: ReadingEngineOptions): ReadingEngine
       ...(declared ? { declared } : {}),
     });
     if (stopping) throw new Stopped();
-    if (await db.runAs(queue.SERVICE, (tx) => queue.isSuperseded(tx, job.id))) return 'superseded';
-    await store(job.name, reading);
+    if (await inQueue((tx) => queue.isSuperseded(tx, job.id))) return 'superseded';
+    await storeReading(job.name, reading);
     return 'read';
   };
 
   const runOne = async (job: queue.ClaimedJob): Promise<void> => {
     const heartbeat = setInterval(
       () => {
-        db.runAs(queue.SERVICE, (tx) => queue.renewLease(tx, job.id, leaseSeconds)).catch(
-          () => undefined,
-        );
+        inQueue((tx) => queue.renewLease(tx, job.id, leaseSeconds)).catch(() => undefined);
       },
       (leaseSeconds * 1000) / 3,
     );
     try {
       const outcome = await process_(job);
-      await db.runAs(queue.SERVICE, (tx) => queue.finishJob(tx, job.id, 'done'));
+      await inQueue((tx) => queue.finishJob(tx, job.id, 'done'));
       options.onJobDone?.({ name: job.name, outcome });
     } catch (error) {
       if (error instanceof Stopped || stopping) {
-        await db.runAs(queue.SERVICE, (tx) => queue.releaseJob(tx, job.id)).catch(() => undefined);
+        await inQueue((tx) => queue.releaseJob(tx, job.id)).catch(() => undefined);
         return;
       }
       const message = describe(error);
       if (job.attempts < maxAttempts) {
         const delay = retryBaseMs * 2 ** (job.attempts - 1);
-        await db.runAs(queue.SERVICE, (tx) => queue.retryLater(tx, job.id, delay, message));
+        await inQueue((tx) => queue.retryLater(tx, job.id, delay, message));
         return;
       }
       // The officer is never left waiting: a reading that says it could not be made.
       try {
-        await store(job.name, failedReading(parseUploadPath(job.name)?.docType ?? 'unknown'));
+        await storeReading(
+          job.name,
+          failedReading(parseUploadPath(job.name)?.docType ?? 'unknown'),
+        );
       } finally {
-        await db.runAs(queue.SERVICE, (tx) => queue.finishJob(tx, job.id, 'failed', message));
+        await inQueue((tx) => queue.finishJob(tx, job.id, 'failed', message));
         options.onJobDone?.({ name: job.name, outcome: 'failed' });
       }
     } finally {
@@ -158,11 +158,10 @@ export function startReadingEngine(options: ReadingEngineOptions): ReadingEngine
   };
 
   const loop = async (): Promise<void> => {
-    await ensureReadingSchema(db);
     while (!stopping) {
       let job: queue.ClaimedJob | null = null;
       try {
-        job = await db.runAs(queue.SERVICE, (tx) => queue.claimJob(tx, leaseSeconds));
+        job = await inQueue((tx) => queue.claimJob(tx, leaseSeconds));
       } catch (error) {
         if (!stopping) log(`could not claim a job: ${describe(error)}`);
       }
@@ -174,13 +173,19 @@ export function startReadingEngine(options: ReadingEngineOptions): ReadingEngine
     }
   };
 
+  // Jobs a crashed process left behind are closed before any worker looks for work.
+  const started = inQueue((tx) => queue.closeAbandonedJobs(tx)).catch((error: unknown) =>
+    log(`could not close abandoned jobs: ${describe(error)}`),
+  );
   const loops = Array.from({ length: workers }, () =>
-    loop().catch((error: unknown) => log(`stopped: ${describe(error)}`)),
+    started.then(loop).catch((error: unknown) => log(`stopped: ${describe(error)}`)),
   );
   return {
+    wake(): void {
+      [...sleepers].forEach((s) => s());
+    },
     async stop(): Promise<void> {
       stopping = true;
-      wakers.delete(wake);
       [...sleepers].forEach((s) => s());
       await Promise.all(loops);
       if (!options.ocr) await ocr.close();

@@ -1,7 +1,7 @@
 import type { RequestClaims, Tx } from '../../db/types';
 
 export const SERVICE: RequestClaims = { role: 'service_role' };
-export const UPLOAD_BUCKET = 'application-documents';
+export { UPLOAD_BUCKET } from '../paths';
 
 export interface ClaimedJob {
   readonly id: string;
@@ -80,6 +80,39 @@ export async function retryLater(
       where id = $1`,
     [id, delayMs / 1000, error],
   );
+}
+
+/**
+ * Closes jobs superseded while their reader was away: nobody claims a superseded job, so one
+ * left `running` by a crashed process would otherwise stay so for good.
+ */
+export async function closeAbandonedJobs(tx: Tx): Promise<number> {
+  const { rowCount } = await tx.query(
+    `update meridel_local.reading_jobs
+        set status = 'done', locked_until = null, finished_at = now(),
+            last_error = coalesce(last_error, 'superseded while its reader was stopped')
+      where status = 'running' and superseded and coalesce(locked_until < now(), true)`,
+  );
+  return rowCount;
+}
+
+/**
+ * Whether a reading was stored after the job was queued: a reader that died between storing
+ * it and finishing the job has done the work, and the job's next taker must not do it again.
+ */
+export async function readingStoredSince(
+  tx: Tx,
+  id: string,
+  readingName: string,
+): Promise<boolean> {
+  const { rows } = await tx.query<{ stored: boolean }>(
+    `select exists (
+       select 1 from meridel_local.reading_jobs j
+         join storage.objects o on o.bucket_id = j.bucket and o.name = $2
+        where j.id = $1 and o.updated_at >= j.created_at) as stored`,
+    [id, readingName],
+  );
+  return rows[0]?.stored ?? false;
 }
 
 /** Gives a claimed job back untouched (the engine is stopping), so the next start resumes it. */
