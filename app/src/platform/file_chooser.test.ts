@@ -1,6 +1,6 @@
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { chooseFile, scanExtensions } from './file_chooser';
+import { chooseFile, scanExtensions, UnreadableFile } from './file_chooser';
 
 function openInput(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('input[type=file]');
@@ -35,5 +35,13 @@ describe('file chooser', () => {
     await act();
     await expect(chosen).resolves.toBeNull();
     expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  it('says which file could not be read when its bytes cannot be had', async () => {
+    const chosen = chooseFile(scanExtensions);
+    const file = new File(['x'], 'moved.pdf');
+    file.arrayBuffer = () => Promise.reject(new DOMException('gone', 'NotReadableError'));
+    await userEvent.upload(openInput(), file);
+    await expect(chosen).rejects.toEqual(new UnreadableFile('moved.pdf'));
   });
 });

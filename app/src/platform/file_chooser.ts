@@ -3,6 +3,14 @@ export interface ChosenFile {
   bytes: Uint8Array;
 }
 
+/** The file was chosen but its bytes could not be read (moved, deleted, no permission). */
+export class UnreadableFile extends Error {
+  constructor(readonly fileName: string) {
+    super(`${fileName} could not be read.`);
+    this.name = 'UnreadableFile';
+  }
+}
+
 export const scanExtensions = ['pdf', 'jpg', 'jpeg', 'png'] as const;
 
 function extensionOf(name: string): string {
@@ -13,7 +21,8 @@ function extensionOf(name: string): string {
 /**
  * Opens the device's file chooser for one file of the given extensions and reads it into memory.
  * Resolves with null when the user cancels, or picks a file of another kind (the dialog's filter
- * can be overridden by the user). Throws when the chooser cannot be opened.
+ * can be overridden by the user). Throws when the chooser cannot be opened, and `UnreadableFile`
+ * when the chosen file's bytes cannot be read.
  */
 export function chooseFile(extensions: readonly string[]): Promise<ChosenFile | null> {
   const allowed = new Set(extensions.map((e) => e.toLowerCase()));
@@ -39,7 +48,7 @@ export function chooseFile(extensions: readonly string[]): Promise<ChosenFile | 
       }
       file.arrayBuffer().then(
         (buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer) }),
-        (error: unknown) => reject(error instanceof Error ? error : new Error(String(error))),
+        () => reject(new UnreadableFile(file.name)),
       );
     });
     try {
