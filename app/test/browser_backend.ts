@@ -9,10 +9,16 @@ export function sharedBackend() {
   return inject('backend');
 }
 
-/** A client on its own device (its own stored session). */
-export function deviceClient(): SupabaseClient {
+/** A client on its own device (its own stored session), optionally on its own connection. */
+export function deviceClient(options: { fetch?: typeof fetch } = {}): SupabaseClient {
   const { url, anonKey } = sharedBackend();
-  return createNodeClient(url, anonKey);
+  return createNodeClient(url, anonKey, options.fetch ? { global: { fetch: options.fetch } } : {});
+}
+
+/** The service, past every access rule: for arranging rows and reading what was stored. */
+export function serviceClient(): SupabaseClient {
+  const { url, serviceRoleKey } = sharedBackend();
+  return createNodeClient(url, serviceRoleKey);
 }
 
 /** A confirmed account with a profile row of the given role, made as the service. */

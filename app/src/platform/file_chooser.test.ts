@@ -41,7 +41,8 @@ describe('file chooser', () => {
     const chosen = chooseFile(scanExtensions);
     const file = new File(['x'], 'moved.pdf');
     file.arrayBuffer = () => Promise.reject(new DOMException('gone', 'NotReadableError'));
+    const refused = expect(chosen).rejects.toEqual(new UnreadableFile('moved.pdf'));
     await userEvent.upload(openInput(), file);
-    await expect(chosen).rejects.toEqual(new UnreadableFile('moved.pdf'));
+    await refused;
   });
 });

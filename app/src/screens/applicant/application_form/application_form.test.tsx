@@ -2,22 +2,18 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { randomUUID } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SupabaseClient } from '@supabase/supabase-js';
-import { createNodeClient } from '../../../../../backend/src/testing/node-client';
-import { createAccount, sharedBackend } from '../../../../test/browser_backend';
+import { createAccount, deviceClient, serviceClient } from '../../../../test/browser_backend';
 import { Repository } from '../../../data/repository';
 import { MessageHost } from '../../../platform/messages';
 import type { ChosenFile } from '../../../platform/file_chooser';
 import { ServicesContext } from '../../../state/context';
+import { LoadCacheProvider } from '../../../state/loads';
 import { Session } from '../../../state/session';
 import { ApplicationFormScreen } from './index';
 
 type Row = Record<string, unknown>;
 
-function service(): SupabaseClient {
-  const { url, serviceRoleKey } = sharedBackend();
-  return createNodeClient(url, serviceRoleKey);
-}
+const service = serviceClient;
 
 async function newScheme(checklist: { code: string; label: string; mandatory: boolean }[]) {
   const code = `F-${randomUUID().slice(0, 6)}`;
@@ -36,13 +32,10 @@ async function rowsOf(table: string, column: string, value: string): Promise<Row
 
 /** A device whose connection the test can cut and restore. */
 function device() {
-  const { url, anonKey } = sharedBackend();
   const net = { online: true };
-  const client = createNodeClient(url, anonKey, {
-    global: {
-      fetch: (input, init) =>
-        net.online ? fetch(input, init) : Promise.reject(new TypeError('fetch failed')),
-    },
+  const client = deviceClient({
+    fetch: (input, init) =>
+      net.online ? fetch(input, init) : Promise.reject(new TypeError('fetch failed')),
   });
   return { client, net };
 }
@@ -84,7 +77,7 @@ const academic: Label[] = [
 ];
 const bank: Label[] = ['Account holder name', 'Account number', 'IFSC code', 'Bank name'];
 
-async function signedIn(client: SupabaseClient) {
+async function signedIn(client: ReturnType<typeof deviceClient>) {
   const account = await createAccount('applicant', 'Asha Munda');
   const repository = new Repository(client);
   const session = new Session(repository);
@@ -112,13 +105,15 @@ function open(
   const user = userEvent.setup();
   const view = render(
     <ServicesContext.Provider value={services}>
-      <MessageHost>
-        <ApplicationFormScreen
-          {...target}
-          close={close}
-          choose={async () => files.shift() ?? null}
-        />
-      </MessageHost>
+      <LoadCacheProvider>
+        <MessageHost>
+          <ApplicationFormScreen
+            {...target}
+            close={close}
+            choose={async () => files.shift() ?? null}
+          />
+        </MessageHost>
+      </LoadCacheProvider>
     </ServicesContext.Provider>,
   );
   const fill = async (labels: readonly Label[], values: Partial<Record<Label, string>> = {}) => {

@@ -18,16 +18,12 @@ import { useMessages } from '../../../platform/messages';
 import { useStillShown } from '../../../platform/still_shown';
 import type { ChosenFile } from '../../../platform/file_chooser';
 import { useRepository } from '../../../state/context';
+import { useInvalidate, type QueryKey } from '../../../state/loads';
+import { changedBy } from '../../../state/query_keys';
 import { palette } from '../../../theme/tokens';
-import {
-  DocSection,
-  ErrorPanel,
-  GhostButton,
-  Masthead,
-  NotePanel,
-  PrimaryButton,
-  ReadingColumn,
-} from '../../../widgets/common';
+import { GhostButton, PrimaryButton } from '../../../widgets/buttons';
+import { DocSection, Masthead, ReadingColumn } from '../../../widgets/layout';
+import { ErrorPanel, NotePanel } from '../../../widgets/panels';
 import { detailMaps, valuesFromDraft } from './detail_maps';
 import { missingMandatory, missingMessage } from './documents';
 import { DocumentsStep } from './documents_step';
@@ -97,10 +93,22 @@ export function ApplicationForm(props: ApplicationFormProps): ReactElement {
   // After a move made by the submission, the step's messages show and its first field takes focus.
   const validateOnShow = useRef(false);
 
+  // Reads this page's writes changed; loaded again as the page goes, not after every keystroke.
+  const invalidate = useInvalidate();
+  const changedReads = useRef<QueryKey[]>([]);
+  const wrote = useCallback((keys: readonly QueryKey[]) => {
+    changedReads.current.push(...keys);
+  }, []);
+  const refreshChangedReads = useCallback((): void => {
+    const keys = changedReads.current;
+    changedReads.current = [];
+    if (keys.length > 0) void invalidate(keys);
+  }, [invalidate]);
+
   const [saver] = useState(
     () =>
       new DraftSaver(
-        draftWrites(repository, scheme.id),
+        draftWrites(repository, scheme.id, wrote),
         () => ({ maps: detailMaps(form.getValues()), revision: revision.current }),
         (saved) => {
           // Typed after the save read the form: the kept copy still holds something unsaved.
@@ -138,9 +146,9 @@ export function ApplicationForm(props: ApplicationFormProps): ReactElement {
     document.addEventListener('visibilitychange', onHide);
     return () => {
       document.removeEventListener('visibilitychange', onHide);
-      saver.dispose();
+      void saver.dispose().then(refreshChangedReads);
     };
-  }, [saver]);
+  }, [saver, refreshChangedReads]);
 
   // A successful save clears a failed submission's panel as it clears a failed save's.
   useEffect(() => {
@@ -198,6 +206,7 @@ export function ApplicationForm(props: ApplicationFormProps): ReactElement {
     if (leaving) return;
     setLeaving(true);
     await saver.flush();
+    refreshChangedReads();
     props.close(saver.getState().application !== null);
   };
 
@@ -208,6 +217,7 @@ export function ApplicationForm(props: ApplicationFormProps): ReactElement {
     saver,
     messages,
     shown,
+    wrote,
     choose: props.choose,
   });
 
@@ -235,10 +245,12 @@ export function ApplicationForm(props: ApplicationFormProps): ReactElement {
       await saver.suspend();
       const app = await saver.saveForSubmission();
       const submitted = await repository.markReadyForScrutiny(app.id);
+      if (submitted) wrote(changedBy.markReadyForScrutiny(app.id));
       if (!shown()) return;
       if (submitted) {
         dropKeptCopy(applicantId, scheme.id);
         closed = true;
+        refreshChangedReads();
         props.close(true);
         return;
       }

@@ -1,38 +1,48 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useLoad } from '../../../platform/use_load';
-import { useRepository, useSessionState } from '../../../state/context';
-import { palette } from '../../../theme/tokens';
-import { ErrorPanel, LoadingView, Masthead, ReadingColumn } from '../../../widgets/common';
-import { ApplicationForm } from './application_form';
 import type { ChosenFile } from '../../../platform/file_chooser';
+import { useSessionState } from '../../../state/context';
+import { useLoad } from '../../../state/loads';
+import { queryKeys } from '../../../state/query_keys';
+import { palette } from '../../../theme/tokens';
+import { Masthead, ReadingColumn } from '../../../widgets/layout';
+import { ErrorPanel, LoadingView } from '../../../widgets/panels';
+import { ApplicationForm, type FormStart } from './application_form';
 import { loadFormStart, type FormTarget } from './load_start';
 
 export type ApplicationFormScreenProps = FormTarget & {
   /** true when a draft exists (saved or submitted); false when nothing was written. */
   readonly close: (result?: boolean) => void;
+  /** The device's file chooser; tests hand in their own. */
   readonly choose?: (extensions: readonly string[]) => Promise<ChosenFile | null>;
 };
 
 /**
- * The application form page, for a scheme (`schemeId`) or for a draft it continues
+ * The application form page, for a scheme (`schemeId`) or for the draft it continues
  * (`applicationId`).
  */
 export function ApplicationFormScreen(props: ApplicationFormScreenProps): ReactElement {
-  const repository = useRepository();
   const { profile } = useSessionState();
   const target: FormTarget =
     props.applicationId !== undefined
       ? { applicationId: props.applicationId, schemeId: props.schemeId }
       : { schemeId: props.schemeId };
-  const { state, reload } = useLoad(() => loadFormStart(repository, target));
+  const key =
+    target.applicationId !== undefined
+      ? [...queryKeys.application(target.applicationId), 'form']
+      : [...queryKeys.scheme(target.schemeId), 'form'];
+  const { state, reload } = useLoad(key, (repository) => loadFormStart(repository, target));
+  // The form starts once, from fresh rows: a remembered answer may predate the last save, and a
+  // later reload must not replace what is being typed.
+  const [start, setStart] = useState<FormStart | null>(null);
+  if (start === null && state.status === 'ready' && !state.reloading) setStart(state.value);
 
-  if (state.status === 'ready' && profile !== null) {
+  if (start !== null && profile !== null) {
     return (
       <ApplicationForm
-        start={state.value}
+        start={start}
         applicantId={profile.id}
         close={props.close}
         choose={props.choose}

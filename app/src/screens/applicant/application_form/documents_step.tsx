@@ -8,7 +8,9 @@ import PendingOutlined from '@mui/icons-material/PendingOutlined';
 import Upload from '@mui/icons-material/Upload';
 import { fmtBytes, type AppDocument, type RequiredDoc, type Scheme } from '../../../models';
 import { palette, Type } from '../../../theme/tokens';
-import { DocSection, EmptyState, GhostButton, NotePanel } from '../../../widgets/common';
+import { GhostButton } from '../../../widgets/buttons';
+import { DocSection } from '../../../widgets/layout';
+import { EmptyState, NotePanel } from '../../../widgets/panels';
 import { missingMandatory } from './documents';
 
 /** A file whose upload runs, for the row's progress line. */

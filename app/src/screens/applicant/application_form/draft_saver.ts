@@ -140,12 +140,13 @@ export class DraftSaver {
    * The page has gone. A save still waiting for its timer is sent at once rather than dropped;
    * nothing is scheduled afterwards.
    */
-  dispose(): void {
-    if (this.disposed) return;
+  dispose(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
     const pending = this.timer !== null;
     this.cancelTimer();
     this.disposed = true;
-    if (pending) void this.save();
+    if (pending) return this.save();
+    return this.running ?? Promise.resolve();
   }
 
   private cancelTimer(): void {

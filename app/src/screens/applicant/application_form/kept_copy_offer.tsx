@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import RestorePage from '@mui/icons-material/RestorePage';
 import { fmtAgo } from '../../../models';
 import { alpha, palette, Type } from '../../../theme/tokens';
-import { GhostButton } from '../../../widgets/common';
+import { GhostButton } from '../../../widgets/buttons';
 import type { KeptCopy } from './kept_copy';
 
 /** Offers back what was typed on this device but never reached the backend. */

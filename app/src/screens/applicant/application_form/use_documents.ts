@@ -8,6 +8,8 @@ import {
   type ChosenFile,
 } from '../../../platform/file_chooser';
 import type { Messages } from '../../../platform/messages';
+import type { QueryKey } from '../../../state/loads';
+import { changedBy } from '../../../state/query_keys';
 import { newestByType, sizeRefusal, VersionCounter } from './documents';
 import type { UploadInFlight } from './documents_step';
 import { failureOf, type DraftSaver } from './draft_saver';
@@ -20,6 +22,7 @@ export function useDocuments(options: {
   saver: DraftSaver;
   messages: Messages;
   shown: () => boolean;
+  wrote: (keys: readonly QueryKey[]) => void;
   choose?: (extensions: readonly string[]) => Promise<ChosenFile | null>;
 }): {
   uploaded: ReadonlyMap<string, AppDocument>;
@@ -67,6 +70,7 @@ export function useDocuments(options: {
         schemeCode: scheme.code,
         version: versions.current?.next(doc.code) ?? 1,
       });
+      options.wrote(changedBy.uploadDocument(app.id));
       if (!shown()) return;
       setUploaded((now) => new Map(now).set(doc.code, row));
       messages.show(`${doc.label} uploaded.`);
