@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 
 const benchmarks: Readonly<Record<string, string>> = {
   rest: 'backend/bench/rest.ts',
+  signin: 'backend/bench/signin.ts',
   db: 'backend/bench/db.ts',
   reading: 'backend/bench/reading.ts',
   bundle: 'app/bench/bundle.ts',
