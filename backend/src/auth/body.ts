@@ -1,4 +1,5 @@
 import { JSON_BODY_LIMIT, BodyTooLargeError, decodeUtf8, readBody } from '../http/body.js';
+import { checkJsonLimits, JsonLimitError } from '../http/json-limits.js';
 import { authError, validationFailed } from './auth-error.js';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -19,14 +20,24 @@ export async function readAuthBody(request: Request): Promise<JsonObject> {
   if (text.trim() === '') return {};
   let value: unknown;
   try {
+    checkJsonLimits(text);
     value = JSON.parse(text);
-  } catch {
+  } catch (error) {
+    if (error instanceof JsonLimitError) throw authError(400, 'bad_json', error.message);
     throw authError(400, 'bad_json', 'Could not parse request body as JSON');
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw authError(400, 'bad_json', 'Request body must be a JSON object');
   }
+  if (holdsNul(value)) throw validationFailed('Text may not contain the NUL character');
   return value as JsonObject;
+}
+
+// PostgreSQL text and jsonb cannot hold NUL; refused here, it is the caller's mistake, not ours.
+function holdsNul(value: unknown): boolean {
+  if (typeof value === 'string') return value.includes('\u0000');
+  if (typeof value !== 'object' || value === null) return false;
+  return Object.entries(value).some(([key, item]) => key.includes('\u0000') || holdsNul(item));
 }
 
 export function optionalString(body: JsonObject, key: string): string | undefined {
@@ -52,7 +63,7 @@ export function optionalBoolean(body: JsonObject, key: string): boolean | undefi
   return value;
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const EMAIL = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+\.[^\s@\p{Cc}]+$/u;
 
 export function normaliseEmail(raw: string | undefined): string {
   const email = (raw ?? '').trim().toLowerCase();

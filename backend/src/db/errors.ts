@@ -49,6 +49,20 @@ export function pgErrorFields(error: PgErrorFields): PgErrorFields {
   return out as unknown as PgErrorFields;
 }
 
+/**
+ * PGlite itself failed (its WebAssembly stack or memory), as opposed to PostgreSQL refusing a
+ * statement. Its state is then unknown: the instance must be retired, never asked again.
+ */
+export class EngineFailure extends Error {
+  constructor(cause: unknown) {
+    super(
+      `The embedded database failed internally: ${cause instanceof Error ? cause.message : String(cause)}`,
+      { cause },
+    );
+    this.name = 'EngineFailure';
+  }
+}
+
 /** Normalises a driver's error so callers see one class whichever driver is in use. */
 export function asDatabaseError(error: unknown): unknown {
   if (error instanceof DatabaseError || !isPgError(error)) return error;

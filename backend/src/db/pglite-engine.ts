@@ -1,4 +1,5 @@
 import { PGlite, type ParserOptions, type Transaction } from '@electric-sql/pglite';
+import { EngineFailure, isPgError } from './errors.js';
 import { identity, TEXT_TYPE_OIDS } from './parse.js';
 import { checkResultSize } from './limits.js';
 import type { QueryResult, Row } from './types.js';
@@ -29,13 +30,25 @@ export async function startPglite(options: PgliteEngineOptions): Promise<PGlite>
   return db;
 }
 
+/** Runs one call into PGlite; anything it throws that is not PostgreSQL's answer is a failure of the engine. */
+export async function engineCall<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    if (isPgError(error) || error instanceof EngineFailure) throw error;
+    throw new EngineFailure(error);
+  }
+}
+
 /** One statement on PGlite or one of its transactions, with the result limits applied. */
 export async function runQuery<R extends Row>(
   tx: Pick<Transaction, 'query'>,
   sql: string,
   params: readonly unknown[] | undefined,
 ): Promise<QueryResult<R>> {
-  const result = await tx.query<R>(sql, params === undefined ? undefined : [...params]);
+  const result = await engineCall(() =>
+    tx.query<R>(sql, params === undefined ? undefined : [...params]),
+  );
   checkResultSize(result.rows);
   return { rows: result.rows, rowCount: result.affectedRows ?? 0 };
 }

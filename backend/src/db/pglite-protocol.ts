@@ -19,6 +19,8 @@ export type WorkerReply =
       readonly id: number;
       readonly ok: false;
       readonly error: PgErrorFields | { readonly message: string; readonly code?: undefined };
+      /** PGlite itself failed: the thread must be retired. */
+      readonly fatal?: true;
     };
 
 export interface WorkerStart {

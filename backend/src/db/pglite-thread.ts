@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { Worker } from 'node:worker_threads';
-import { DatabaseError } from './errors.js';
+import { DatabaseError, EngineFailure } from './errors.js';
 import type { WorkerReply, WorkerRequest, WorkerStart } from './pglite-protocol.js';
 import { SerialQueue } from './queue.js';
 import type { Database, QueryResult, RequestClaims, Row, Tx } from './types.js';
@@ -61,12 +61,11 @@ class WorkerHandle {
       const pending: Pending = { resolve, reject };
       if (timeoutMs !== undefined) {
         pending.timer = setTimeout(() => {
-          this.fail(
+          this.retire(
             new Error(
               `A statement did not finish within ${timeoutMs} ms; the embedded database thread was stopped`,
             ),
           );
-          void this.worker.terminate();
         }, timeoutMs);
       }
       this.pending.set(id, pending);
@@ -86,7 +85,17 @@ class WorkerHandle {
     clearTimeout(pending.timer);
     if (reply.ok) pending.resolve(reply.result);
     else if (reply.error.code !== undefined) pending.reject(new DatabaseError(reply.error));
-    else pending.reject(new Error(reply.error.message));
+    else if (reply.fatal === true) {
+      const failure = new EngineFailure(new Error(reply.error.message));
+      pending.reject(failure);
+      this.retire(failure);
+    } else pending.reject(new Error(reply.error.message));
+  }
+
+  /** Stops the thread at once: after an engine failure nothing it answers can be trusted. */
+  private retire(error: Error): void {
+    this.fail(error);
+    void this.worker.terminate();
   }
 
   private fail(error: Error): void {
@@ -132,7 +141,7 @@ export async function pgliteThreadDatabase(options: PgliteThreadOptions): Promis
       if (options.dataDir === undefined) {
         throw new Error('The in-memory database was lost when its thread stopped');
       }
-      // The stopped thread must be gone before another opens its directory.
+      // The retired thread must have exited before another opens its directory.
       await handle.terminate();
       handle = await spawn({ dataDir: options.dataDir });
     }

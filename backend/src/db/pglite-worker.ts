@@ -1,6 +1,6 @@
 import { parentPort, workerData } from 'node:worker_threads';
-import { isPgError, pgErrorFields } from './errors.js';
-import { runQuery, startPglite } from './pglite-engine.js';
+import { EngineFailure, isPgError, pgErrorFields } from './errors.js';
+import { engineCall, runQuery, startPglite } from './pglite-engine.js';
 import type { WorkerReply, WorkerRequest, WorkerStart } from './pglite-protocol.js';
 import { SET_CLAIMS, sessionPrelude } from './session.js';
 import type { QueryResult } from './types.js';
@@ -23,22 +23,26 @@ const ready = startPglite({
 ready.catch(() => undefined);
 
 let inTransaction = false;
+// Set once PGlite itself has failed: its state is unknown, so nothing is asked of it again.
+let broken: EngineFailure | undefined;
 
 async function handle(request: WorkerRequest): Promise<QueryResult | undefined> {
+  if (broken !== undefined) throw broken;
   const db = await ready;
+  const exec = (sql: string) => engineCall(() => db.exec(sql));
   switch (request.op) {
     case 'begin': {
       if (inTransaction) throw new Error('A transaction is already open on the embedded database');
       const prelude = request.claims === null ? null : sessionPrelude(request.claims);
-      await db.exec('begin');
+      await exec('begin');
       inTransaction = true;
       if (prelude !== null) {
         try {
-          await db.exec(prelude.role);
-          await db.query(SET_CLAIMS, [prelude.claims]);
+          await exec(prelude.role);
+          await engineCall(() => db.query(SET_CLAIMS, [prelude.claims]));
         } catch (error) {
           inTransaction = false;
-          await db.exec('rollback');
+          if (!(error instanceof EngineFailure)) await exec('rollback');
           throw error;
         }
       }
@@ -49,17 +53,22 @@ async function handle(request: WorkerRequest): Promise<QueryResult | undefined> 
     case 'ready':
       return undefined;
     case 'exec':
-      await db.exec(request.sql);
+      await exec(request.sql);
       return undefined;
     case 'commit':
     case 'rollback':
       inTransaction = false;
-      await db.exec(request.op);
+      await exec(request.op);
       return undefined;
     case 'close':
-      await db.close();
+      await engineCall(() => db.close());
       return undefined;
   }
+}
+
+function messageOf(error: unknown): string {
+  const cause = error instanceof EngineFailure ? error.cause : error;
+  return cause instanceof Error ? cause.message : String(cause);
 }
 
 port.on('message', (request: WorkerRequest) => {
@@ -70,12 +79,12 @@ port.on('message', (request: WorkerRequest) => {
       port.postMessage(reply);
     },
     (error: unknown) => {
+      if (error instanceof EngineFailure) broken = error;
       const reply: WorkerReply = {
         id: request.id,
         ok: false,
-        error: isPgError(error)
-          ? pgErrorFields(error)
-          : { message: error instanceof Error ? error.message : String(error) },
+        error: isPgError(error) ? pgErrorFields(error) : { message: messageOf(error) },
+        ...(error instanceof EngineFailure ? { fatal: true } : {}),
       };
       port.postMessage(reply);
     },

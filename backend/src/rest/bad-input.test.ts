@@ -94,6 +94,68 @@ describe('writes that are refused write nothing', () => {
   });
 });
 
+describe('bodies past the limits are refused before anything parses or runs them', () => {
+  const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const rows = (count: number, row: string) => `[${Array<string>(count).fill(row).join(',')}]`;
+  it.each([
+    [
+      'an array nested 32,000 deep in a json column',
+      () => `{"personal_details":${deep(32_000)}}`,
+      400,
+      /deeper than 64 levels/,
+    ],
+    ['nesting one level past the limit', () => `{"personal_details":${deep(64)}}`, 400, /64/],
+    [
+      'more than 50,000 keys',
+      () =>
+        `{"personal_details":{${Array.from({ length: 50_001 }, (_, i) => `"k${i}":0`).join(',')}}}`,
+      400,
+      /more than 50,000 keys/,
+    ],
+    ['1,001 rows in one insert', () => rows(1001, validRow()), 413, /at most 1,000 rows/],
+    // Past the 65,535 parameters one statement can carry.
+    ['an insert of 65,536 values', () => rows(65_536, '{"state":""}'), 400, /50,000 keys/],
+  ])('%s', async (_case, body, status, message) => {
+    const before = await counts();
+    const response = await send('applications?select=id', { method: 'POST', body: body() });
+    expect(response.status).toBe(status);
+    const error = (await response.json()) as { message: string };
+    expect(error.message).toMatch(message);
+    expect(await counts()).toEqual(before);
+  });
+
+  it('the same request without the applicant token is refused alike, and the service goes on', async () => {
+    const poison = await fetch(`${backend.url}/rest/v1/applications`, {
+      method: 'POST',
+      headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
+      body: `{"personal_details":${deep(32_000)}}`,
+    });
+    expect(poison.status).toBe(400);
+    const { data, error } = await applicant.client.from('schemes').select('code');
+    expect(error).toBeNull();
+    expect(data).toEqual([{ code: 'KRF' }]);
+  });
+
+  it('1,000 rows and JSON 63 levels deep are still taken', async () => {
+    const { data, error } = await backend
+      .admin()
+      .from('notifications')
+      .insert(Array.from({ length: 1000 }, (_, i) => ({ user_id: applicant.id, message: `n${i}` })))
+      .select('id');
+    expect(error).toBeNull();
+    expect(data).toHaveLength(1000);
+    const nested = await applicant.client
+      .from('applications')
+      .insert({
+        applicant_id: applicant.id,
+        scheme_id: schemeId,
+        personal_details: { a: JSON.parse(deep(62)) as unknown },
+      })
+      .select('id');
+    expect(nested.error).toBeNull();
+  });
+});
+
 describe('reads with names that are not in the catalogue', () => {
   it.each([
     ['an unknown table', 'nope?select=*', 404, '42P01'],

@@ -148,4 +148,12 @@ describe('hostile names and values', () => {
     );
     expect(all.rows[0]?.n).toBeGreaterThan(0);
   });
+
+  it('more values than one statement can bind is a 413, not a driver failure', () => {
+    const many = rows(`[${Array<string>(65_536).fill('{"state":""}').join(',')}]`);
+    expect(() => compileInsert(table('profiles'), many, null)).toThrow(
+      expect.objectContaining({ status: 413, code: 'PGRST413' }),
+    );
+    expect(compileInsert(table('profiles'), many.slice(1), null).parameters).toHaveLength(65_535);
+  });
 });

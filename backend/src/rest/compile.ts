@@ -13,11 +13,22 @@ const OPERATORS = { eq: '=', neq: '<>', gt: '>', gte: '>=', lt: '<', lte: '<=' }
 // Aggregated in the database so json columns keep their stored text.
 const AGGREGATE = `coalesce(json_agg(t), '[]')::text as body, count(*)::int as n`;
 
+// The wire protocol numbers a statement's parameters in 16 bits.
+export const MAX_PARAMETERS = 65_535;
+
 /** Collects parameters; every value enters the SQL only as `$n`. */
 class Parameters {
   readonly values: (string | null)[] = [];
 
   add(value: string | null): string {
+    if (this.values.length === MAX_PARAMETERS) {
+      throw restError(
+        413,
+        'PGRST413',
+        `A request may carry at most ${MAX_PARAMETERS.toLocaleString('en')} values`,
+        'Send fewer rows or filter values per request',
+      );
+    }
     this.values.push(value);
     return `$${this.values.length}`;
   }

@@ -1,4 +1,5 @@
 import { BodyTooLargeError, decodeUtf8, JSON_BODY_LIMIT, readBody } from '../http/body.js';
+import { checkJsonLimits, JsonLimitError } from '../http/json-limits.js';
 import { readRowEntries, type RawEntries } from './json-spans.js';
 import { restError } from './rest-error.js';
 
@@ -18,6 +19,7 @@ export async function readRows(request: Request): Promise<RawEntries[]> {
     throw error;
   }
   const text = decodeUtf8(bytes);
+  if (text !== null) checkLimits(text);
   const rows = text === null ? null : readRowEntries(text);
   if (rows === null) {
     throw restError(
@@ -28,4 +30,13 @@ export async function readRows(request: Request): Promise<RawEntries[]> {
     );
   }
   return rows;
+}
+
+function checkLimits(text: string): void {
+  try {
+    checkJsonLimits(text);
+  } catch (error) {
+    if (error instanceof JsonLimitError) throw restError(400, 'PGRST102', error.message);
+    throw error;
+  }
 }

@@ -20,6 +20,8 @@ export interface RestContext {
 }
 
 const SINGLE = 'application/vnd.pgrst.object+json';
+// One request cannot grow a table without bound.
+export const MAX_INSERT_ROWS = 1000;
 
 function tableOf(ctx: RestContext, path: string): TableInfo {
   const raw = path.replace(/^\//, '');
@@ -79,6 +81,14 @@ export async function handleRest(ctx: RestContext, request: Request, url: URL, p
     }
     case 'POST': {
       const rows = await readRows(request);
+      if (rows.length > MAX_INSERT_ROWS) {
+        throw restError(
+          413,
+          'PGRST413',
+          `An insert takes at most ${MAX_INSERT_ROWS.toLocaleString('en')} rows; this one has ${rows.length.toLocaleString('en')}`,
+          'Send the rows in several requests',
+        );
+      }
       const query = compileInsert(table, rows, wantsRows ? node.select : null);
       const outcome = await execute(ctx.db, claims, query, wantsRows);
       return wantsRows ? rowsResponse(request, outcome, 201) : emptyResponse(201);
