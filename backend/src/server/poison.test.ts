@@ -21,7 +21,7 @@ beforeAll(async () => {
     settings: loadSettings({ PORT: '0', MERIDEL_DATA_DIR: dataDir, MERIDEL_READING: 'off' }),
     staticDir: null,
     log: silentLogger,
-    passwordCost: 4,
+    passwords: { cost: 4, threads: 1 },
   });
   applicant = await createTestUser(
     createNodeClient(backend.url, backend.serviceRoleKey),
