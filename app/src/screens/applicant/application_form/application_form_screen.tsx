@@ -9,7 +9,7 @@ import { queryKeys } from '../../../state/query_keys';
 import { palette } from '../../../theme/tokens';
 import { Masthead, ReadingColumn } from '../../../widgets/layout';
 import { ErrorPanel, LoadingView } from '../../../widgets/panels';
-import { ApplicationForm, type FormStart } from './application_form';
+import { ApplicationForm, type FormStart } from './form_body';
 import { loadFormStart, type FormTarget } from './load_start';
 
 export type ApplicationFormScreenProps = FormTarget & {
@@ -25,14 +25,11 @@ export type ApplicationFormScreenProps = FormTarget & {
  */
 export function ApplicationFormScreen(props: ApplicationFormScreenProps): ReactElement {
   const { profile } = useSessionState();
-  const target: FormTarget =
-    props.applicationId !== undefined
-      ? { applicationId: props.applicationId, schemeId: props.schemeId }
-      : { schemeId: props.schemeId };
+  const target: FormTarget = { schemeId: props.schemeId, applicationId: props.applicationId };
   const key =
     target.applicationId !== undefined
       ? [...queryKeys.application(target.applicationId), 'form']
-      : [...queryKeys.scheme(target.schemeId), 'form'];
+      : [...queryKeys.scheme(target.schemeId ?? ''), 'form'];
   const { state, reload } = useLoad(key, (repository) => loadFormStart(repository, target));
   // The form starts once, from fresh rows: a remembered answer may predate the last save, and a
   // later reload must not replace what is being typed.

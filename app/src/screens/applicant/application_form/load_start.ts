@@ -1,10 +1,12 @@
 import { ActionFailure, type Repository } from '../../../data/repository';
 import { AppStatus } from '../../../models';
-import type { FormStart } from './application_form';
+import type { FormStart } from './form_body';
 
-export type FormTarget =
-  | { readonly schemeId: string; readonly applicationId?: undefined }
-  | { readonly applicationId: string; readonly schemeId?: string };
+/** A new application for a scheme, or the draft to continue (its scheme is then read from it). */
+export interface FormTarget {
+  readonly schemeId?: string;
+  readonly applicationId?: string;
+}
 
 async function continueDraft(repository: Repository, applicationId: string): Promise<FormStart> {
   const app = await repository.application(applicationId);
@@ -34,6 +36,9 @@ export async function loadFormStart(
 ): Promise<FormStart> {
   if (target.applicationId !== undefined) {
     return continueDraft(repository, target.applicationId);
+  }
+  if (target.schemeId === undefined) {
+    throw new ActionFailure('That scheme no longer exists.', 'Go back to the scheme list.');
   }
   const scheme = await repository.scheme(target.schemeId);
   const mine = await repository.myApplications();
