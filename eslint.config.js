@@ -97,6 +97,20 @@ export default tseslint.config(
               message: 'Staff screens never reach into the applicant side.',
             },
             {
+              // The route tables sit above every screen; below them only the address builders.
+              target: [
+                './app/src/models',
+                './app/src/data',
+                './app/src/state',
+                './app/src/platform',
+                './app/src/widgets',
+                './app/src/screens',
+              ],
+              from: './app/src/routes',
+              except: ['./paths.ts'],
+              message: 'Pages reach each other by address (routes/paths.ts), not by route table.',
+            },
+            {
               target: ['./app/src/screens', './app/src/widgets'],
               from: './app/src/backend_client.ts',
               message: 'Screens reach the backend only through the Repository.',

@@ -6,10 +6,7 @@ import { FakeSession, profile, servicesWith } from '../test/fake_session';
 
 // The homes load lazily; warm the module cache so a busy machine does not outrun findBy.
 beforeAll(async () => {
-  await Promise.all([
-    import('./screens/staff/staff_home'),
-    import('./screens/applicant/applicant_home'),
-  ]);
+  await Promise.all([import('./routes/staff_routes'), import('./routes/applicant_routes')]);
 });
 
 function mount(session: FakeSession) {

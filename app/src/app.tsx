@@ -10,12 +10,9 @@ import { LoadBoundary } from './widgets/load_boundary';
 import { AuthScreen } from './screens/auth_screen';
 
 // Only the sign-in screen ships in the first bundle; each home loads when first shown.
-const ApplicantHome = lazy(() =>
-  import('./screens/applicant/applicant_home').then((m) => ({ default: m.ApplicantHome })),
-);
-const StaffHome = lazy(() =>
-  import('./screens/staff/staff_home').then((m) => ({ default: m.StaffHome })),
-);
+// With them come the router, the load cache and MUI.
+const ApplicantRoot = lazy(() => import('./routes/applicant_routes'));
+const StaffRoot = lazy(() => import('./routes/staff_routes'));
 
 export type Startup = { client: SupabaseClient } | { failure: string };
 
@@ -56,7 +53,8 @@ function _Gate(): ReactElement {
   return (
     <LoadBoundary>
       <Suspense fallback={<LoadingView background={palette.paper} />}>
-        {session.isStaff ? <StaffHome /> : <ApplicantHome />}
+        {/* Keyed by user: the next person to sign in starts with an empty load cache. */}
+        {session.isStaff ? <StaffRoot key={profile.id} /> : <ApplicantRoot key={profile.id} />}
       </Suspense>
     </LoadBoundary>
   );

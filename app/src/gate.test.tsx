@@ -2,17 +2,14 @@ import { StrictMode } from 'react';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { createAccount, deviceClient } from '../test/browser_backend';
+import { createAccount, createScheme, deviceClient } from '../test/browser_backend';
 import { AppShell, MeridelApp } from './app';
 import { Repository } from './data/repository';
 import { Session } from './state/session';
 
 beforeAll(async () => {
   // Warm the lazily loaded homes so the first sign-in does not wait on a cold module graph.
-  await Promise.all([
-    import('./screens/staff/staff_home'),
-    import('./screens/applicant/applicant_home'),
-  ]);
+  await Promise.all([import('./routes/staff_routes'), import('./routes/applicant_routes')]);
 });
 
 function mountApp() {
@@ -62,5 +59,58 @@ describe('gate on the real backend', () => {
     );
     expect(await screen.findByRole('tab', { name: 'Sign in' })).toBeVisible();
     expect(restore).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('addresses on the real backend', () => {
+  async function draftOf(account: { email: string; password: string }) {
+    const repository = new Repository(deviceClient());
+    await repository.signIn(account.email, account.password);
+    const scheme = await createScheme();
+    const draft = await repository.createApplication({
+      schemeId: scheme.id,
+      personal: {},
+      academic: {},
+      bank: {},
+    });
+    await repository.signOut();
+    return { id: draft.id, scheme };
+  }
+
+  it('signs a visitor in first and then opens the address they came with', async () => {
+    const applicant = await createAccount('applicant', 'Asha Munda');
+    const draft = await draftOf(applicant);
+    window.history.replaceState(null, '', `#/applications/${draft.id}`);
+    mountApp();
+    await signIn(applicant.email, applicant.password);
+    expect(
+      await screen.findByRole('heading', { name: draft.scheme.code }, { timeout: 5000 }),
+    ).toBeVisible();
+    expect(window.location.hash).toBe(`#/applications/${draft.id}`);
+  });
+
+  it.each([
+    ['another applicant', true],
+    ['no application at all', false],
+  ])('shows "not found" for the application address of %s', async (_case, exists) => {
+    const owner = await createAccount('applicant', 'Asha Munda');
+    const id = exists ? (await draftOf(owner)).id : '00000000-0000-4000-8000-00000000dead';
+    const visitor = await createAccount('applicant', 'Birsa Toppo');
+    window.history.replaceState(null, '', `#/applications/${id}`);
+    mountApp();
+    await signIn(visitor.email, visitor.password);
+    expect(
+      await screen.findByText('This application could not be found.', {}, { timeout: 5000 }),
+    ).toBeVisible();
+  });
+
+  it('shows the page of its own for an address that is no page of this home', async () => {
+    const applicant = await createAccount('applicant', 'Asha Munda');
+    window.history.replaceState(null, '', '#/review/00000000-0000-4000-8000-000000000001');
+    mountApp();
+    await signIn(applicant.email, applicant.password);
+    expect(
+      await screen.findByText('There is no page at this address.', {}, { timeout: 5000 }),
+    ).toBeVisible();
   });
 });

@@ -34,3 +34,17 @@ export async function createAccount(
   );
   return { email: user.email, password: user.password };
 }
+
+/** An open scheme with a fresh code, made as the service. */
+export async function createScheme(): Promise<{ id: string; code: string; name: string }> {
+  const { url, serviceRoleKey } = sharedBackend();
+  const code = `T${crypto.randomUUID().slice(0, 8).toUpperCase()}`;
+  const name = `Test scheme ${code}`;
+  const { data } = await createNodeClient(url, serviceRoleKey)
+    .from('schemes')
+    .insert({ code, name, status: 'open' })
+    .select('id')
+    .single()
+    .throwOnError();
+  return { id: (data as { id: string }).id, code, name };
+}

@@ -62,6 +62,12 @@ describe('import zones', () => {
       "import { Type } from '../theme/tokens'; export const probe = Type;",
       'import-x/no-restricted-paths',
     ],
+    [
+      'a screen importing a route table',
+      'app/src/screens/applicant/probe.ts',
+      "import { applicantRoutes } from '../../routes/applicant_routes'; export const probe = applicantRoutes;",
+      'import-x/no-restricted-paths',
+    ],
   ])('refuses %s', async (_case, file, code, rule) => {
     expect(await refusals(file, code)).toEqual([rule]);
   });
@@ -86,6 +92,11 @@ describe('import zones', () => {
       'a record using the palette',
       'app/src/models/probe.ts',
       "import { palette } from '../theme/palette'; export const probe = palette;",
+    ],
+    [
+      'a screen building an address',
+      'app/src/screens/applicant/probe.ts',
+      "import { applicantPaths } from '../../routes/paths'; export const probe = applicantPaths;",
     ],
   ])('allows %s', async (_case, file, code) => {
     expect(await refusals(file, code)).toEqual([]);

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -7,15 +7,12 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { ThemeProvider } from '@mui/material/styles';
 import LogoutIcon from '@mui/icons-material/Logout';
 import { ActionFailure } from '../data/repository';
-import { MessageHost, useMessages } from '../platform/messages';
-import { NavigationStack } from '../platform/navigation';
+import { useMessages } from '../platform/messages';
+import { leaveAddress } from '../platform/navigation';
 import { useStillShown } from '../platform/still_shown';
 import { useSession } from '../state/context';
-import { LoadCacheProvider } from '../state/loads';
-import { meridelTheme } from '../theme/mui_theme';
 import { alpha, palette, Type } from '../theme/tokens';
 import { Masthead } from './layout';
 
@@ -30,21 +27,6 @@ export interface HomeFrameProps {
 
 /** The frame both homes share: masthead, identity strip, confirmed sign-out, the tab's page. */
 export function HomeFrame(props: HomeFrameProps): ReactElement {
-  const theme = useMemo(() => meridelTheme(), []);
-  return (
-    <LoadCacheProvider>
-      <ThemeProvider theme={theme}>
-        <NavigationStack>
-          <MessageHost>
-            <_Frame {...props} />
-          </MessageHost>
-        </NavigationStack>
-      </ThemeProvider>
-    </LoadCacheProvider>
-  );
-}
-
-function _Frame(props: HomeFrameProps): ReactElement {
   const session = useSession();
   const messages = useMessages();
   const shown = useStillShown();
@@ -55,6 +37,7 @@ function _Frame(props: HomeFrameProps): ReactElement {
     if (!signOut || !shown()) return;
     try {
       await session.signOut();
+      leaveAddress();
     } catch (error) {
       // The user stays on their home; say why instead of failing silently.
       if (!shown()) return;

@@ -1,16 +1,18 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import PersonOutline from '@mui/icons-material/PersonOutline';
+import type { ApplicantTab } from '../../routes/paths';
 import { useSessionState } from '../../state/context';
 import { HomeFrame } from '../../widgets/home_frame';
 
-// Subtitles follow the tab: schemes, my applications, notifications.
-const subtitles = ['Schemes open for application', 'My applications', 'Notifications'] as const;
+const subtitles: Record<ApplicantTab, string> = {
+  schemes: 'Schemes open for application',
+  applications: 'My applications',
+  notifications: 'Notifications',
+};
 
-/** The signed-in applicant's home. */
-export function ApplicantHome(): ReactElement {
+/** The signed-in applicant's home, showing the tab its address names. */
+export function ApplicantHome(props: { tab: ApplicantTab; children: ReactNode }): ReactElement {
   const { profile } = useSessionState();
-  // The tab bar and its three pages arrive with their screens; the catalogue tab is first.
-  const tab = 0;
   const name = profile
     ? profile.state
       ? `${profile.fullName} · ${profile.state}`
@@ -18,12 +20,14 @@ export function ApplicantHome(): ReactElement {
     : 'Applicant';
   return (
     <HomeFrame
-      subtitle={subtitles[tab]}
+      subtitle={subtitles[props.tab]}
       identity={{ icon: <PersonOutline sx={{ fontSize: 14 }} />, name, role: 'APPLICANT' }}
       signOutText="You can sign back in at any time."
     >
-      {/* Tab page: SchemesScreen, MyApplicationsScreen or NotificationsScreen. */}
-      <div data-testid="applicant-tab-page" style={{ flex: 1 }} />
+      {/* The tab's page; the route table decides which (see routes/applicant_routes.tsx). */}
+      <div data-testid="applicant-tab-page" style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        {props.children}
+      </div>
     </HomeFrame>
   );
 }

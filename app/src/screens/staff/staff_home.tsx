@@ -1,11 +1,12 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import AdminPanelSettingsOutlined from '@mui/icons-material/AdminPanelSettingsOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
+import type { StaffTab } from '../../routes/paths';
 import { useSession, useSessionState } from '../../state/context';
 import { HomeFrame } from '../../widgets/home_frame';
 
 /** The signed-in officer's home: a verifier's scrutiny desk or the administration. */
-export function StaffHome(): ReactElement {
+export function StaffHome(props: { tab: StaffTab; children: ReactNode }): ReactElement {
   const session = useSession();
   const { profile } = useSessionState();
   const admin = session.isAdmin;
@@ -20,8 +21,14 @@ export function StaffHome(): ReactElement {
       }}
       signOutText="Any unsaved configuration will be lost."
     >
-      {/* Tab page: the queue first; an administrator also gets selection and schemes. */}
-      <div data-testid="staff-tab-page" style={{ flex: 1 }} />
+      {/* The tab's page; the route table decides which (see routes/staff_routes.tsx). */}
+      <div
+        data-testid="staff-tab-page"
+        data-tab={props.tab}
+        style={{ flex: 1, minHeight: 0, display: 'flex' }}
+      >
+        {props.children}
+      </div>
     </HomeFrame>
   );
 }
