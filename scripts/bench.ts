@@ -6,6 +6,7 @@ const benchmarks: Readonly<Record<string, string>> = {
   signin: 'backend/bench/signin.ts',
   db: 'backend/bench/db.ts',
   reading: 'backend/bench/reading.ts',
+  'reading-workers': 'backend/bench/reading-workers.ts',
   bundle: 'app/bench/bundle.ts',
 };
 
