@@ -2,7 +2,7 @@ import { availableParallelism } from 'node:os';
 import { monthsBetween } from './dates';
 import { countedWords, calibratedConfidence, pageLegibility } from './confidence';
 import { mismatchFlags } from './compare';
-import { extractFields } from './extract/extract-fields';
+import { readFields } from './extract/extract-fields';
 import {
   EXPECTED_FIELDS,
   KIND_LABELS,
@@ -76,7 +76,12 @@ export async function readWithDiagnostics(input: ReadInput): Promise<Diagnosed> 
   const rawText = words.length === 0 ? '' : seen.text.trim();
   const legibility = pageLegibility(words);
   const out: ReadingFlag[] = [...seen.flags];
-  const fields = words.length === 0 ? {} : extractFields(rawText, input.docType, now);
+  const read =
+    words.length === 0 ? {} : readFields({ text: rawText, words: seen.words }, input.docType, now);
+  const fields = Object.fromEntries(Object.entries(read).map(([k, f]) => [k, f.value]));
+  const fieldConfidence = Object.fromEntries(
+    Object.entries(read).map(([k, f]) => [k, f.confidence]),
+  );
   const expected = EXPECTED_FIELDS[kind];
   const missing = expected.filter((k) => !(k in fields));
 
@@ -104,6 +109,7 @@ export async function readWithDiagnostics(input: ReadInput): Promise<Diagnosed> 
     rawText,
     model: 'tesseract',
     extractedFields: fields,
+    fieldConfidence,
     confidence:
       words.length === 0
         ? 0

@@ -41,17 +41,17 @@ async function recogniseRendered(
 ): Promise<Recognised> {
   const texts: string[] = [];
   const words: OcrWord[] = [];
-  for (const png of await rasteriseWithPoppler(bytes, pages)) {
+  for (const [p, png] of (await rasteriseWithPoppler(bytes, pages)).entries()) {
     const page = await recogniseImage(png, ocr);
     texts.push(page.text);
-    words.push(...page.words);
+    words.push(...onPage(page.words, p));
   }
   return { text: texts.join('\n\n'), words, flags: [], pages };
 }
 
-function wordsOfTextLayer(text: string): OcrWord[] {
-  return (text.match(/\S+/g) ?? []).map((w) => ({ text: w, confidence: 100 }));
-}
+/** A page's words marked with its number, so lines of two pages never merge. */
+const onPage = (words: readonly OcrWord[], page: number): OcrWord[] =>
+  words.map((w) => ({ ...w, page, line: `${page}:${w.line ?? ''}` }));
 
 async function recognisePdf(bytes: Uint8Array, ocr: OcrEngine): Promise<Recognised> {
   const doc = await openPdf(bytes);
@@ -60,11 +60,16 @@ async function recognisePdf(bytes: Uint8Array, ocr: OcrEngine): Promise<Recognis
     const extra: ReadingFlag[] =
       doc.numPages > pages ? [flags.pagesSkipped(pages, doc.numPages)] : [];
     const layer: string[] = [];
-    for (let p = 1; p <= pages; p += 1) layer.push(await pageText(doc, p));
+    const layerWords: OcrWord[] = [];
+    for (let p = 1; p <= pages; p += 1) {
+      const page = await pageText(doc, p);
+      layer.push(page.text);
+      layerWords.push(...page.words);
+    }
     const layerText = layer.join('\n\n').trim();
     // A few stray characters (a page number, a stamp) are not a text layer worth trusting.
     if ((layerText.match(/[A-Za-z0-9]{2,}/g) ?? []).length >= 5) {
-      return { text: layerText, words: wordsOfTextLayer(layerText), flags: extra, pages };
+      return { text: layerText, words: layerWords, flags: extra, pages };
     }
     const texts: string[] = [];
     const words: OcrWord[] = [];
@@ -77,7 +82,7 @@ async function recognisePdf(bytes: Uint8Array, ocr: OcrEngine): Promise<Recognis
       }
       const page = await recogniseImage(image, ocr);
       texts.push(page.text);
-      words.push(...page.words);
+      words.push(...onPage(page.words, p - 1));
     }
     // Pages drawn as vectors, or text painted over a blank picture, need the page rendered whole.
     if ((missing && texts.length === 0) || countedWords(words).length < 5) {

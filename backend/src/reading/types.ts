@@ -17,15 +17,31 @@ export interface Reading {
   readonly rawText: string;
   readonly model: 'tesseract';
   readonly extractedFields: Readonly<Record<string, FieldValue>>;
+  /** How likely each extracted field is right, in 0..1, under the same keys. */
+  readonly fieldConfidence?: Readonly<Record<string, number>>;
   readonly confidence: number;
   readonly wordCount: number;
   readonly flags: readonly ReadingFlag[];
+}
+
+/** A word's place on its page, in the page's pixels (or points for a PDF's text layer). */
+export interface WordBox {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
 }
 
 /** One recognised word with the recogniser's confidence in 0..100. */
 export interface OcrWord {
   readonly text: string;
   readonly confidence: number;
+  /** Missing only where the source gives no geometry. */
+  readonly box?: WordBox;
+  /** Words with the same key were read as one line by the recogniser. */
+  readonly line?: string;
+  /** The page the word is on, from 0. */
+  readonly page?: number;
 }
 
 export interface OcrPage {

@@ -1,7 +1,11 @@
-import type { FieldValue } from '../types';
+import type { FieldValue, OcrWord } from '../types';
+import { fieldConfidence, type Evidence } from './field-confidence';
 import { LABELS } from './field-labels';
+import { squash } from './fuzzy';
+import { rowsOf } from './geometry';
 import { labelledValues } from './labels';
 import { textLines } from './lines';
+import { geometricPairs, type Candidate } from './pairs';
 import { kindOf, type DocKind } from './profiles';
 import * as prose from './prose';
 import { findStateInProse, matchState } from './states';
@@ -14,6 +18,8 @@ interface FieldRule {
   readonly from: readonly string[];
   readonly parse: Parser;
   readonly fallback?: (text: string, lines: readonly string[]) => string | null;
+  /** What the fallback finds by: a sentence around the value, a heading, the value's shape alone. */
+  readonly fallbackKind?: Evidence['found'];
 }
 
 const FIELDS_OF: Readonly<Record<DocKind, readonly string[]>> = {
@@ -69,6 +75,7 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
       from: ['caste_category', 'caste'],
       parse: parse.parseCategory,
       fallback: (t) => parse.parseCategory(t),
+      fallbackKind: 'anywhere',
     },
     caste: {
       from: ['caste'],
@@ -79,7 +86,10 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
       from: ['district'],
       parse: (raw) => parse.parseText(raw, 3, true),
       fallback: (t) =>
-        /\b(?:district|dist\.?|distt\.?)\s+([A-Z][A-Za-z]+(?:\s[A-Z][a-z]+)?)/i.exec(t)?.[1] ??
+        /\b(?:[Dd]istrict|DISTRICT|[Dd]istt?\.?)\s+(?:of\s+)?([A-Z][A-Za-z]+(?:\s[A-Z][a-z]+)?)/.exec(
+          t,
+        )?.[1] ??
+        /\b([A-Z][A-Za-z]+(?:\s[A-Z][a-z]+)?)\s+[Dd]istrict\b/.exec(t)?.[1] ??
         null,
     },
     certificate_number: {
@@ -92,11 +102,16 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
       parse: parse.parseAmount,
       fallback: prose.proseIncome,
     },
-    roll_number: { from: ['roll_number'], parse: parse.parseIdentifier },
+    roll_number: {
+      from: ['roll_number'],
+      parse: parse.parseIdentifier,
+      fallback: prose.proseRoll,
+    },
     institution: {
       from: ['institution'],
       parse: text(10),
       fallback: (_t, l) => prose.institutionHeading(l),
+      fallbackKind: 'heading',
     },
     percentage: {
       from: ['percentage'],
@@ -121,11 +136,13 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
       parse: parse.parseIfsc,
       // The code's shape is distinctive enough to find without its label.
       fallback: (t) => /\b[A-Z]{4}[0O][A-Z0-9]{6}\b/.exec(t)?.[0] ?? null,
+      fallbackKind: 'shape',
     },
     bank_name: {
       from: ['bank_name'],
       parse: text(6),
       fallback: (_t, l) => prose.bankHeading(l),
+      fallbackKind: 'heading',
     },
     branch: { from: ['branch'], parse: text(6) },
     programme: {
@@ -136,33 +153,113 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
   };
 }
 
+export interface ReadField {
+  readonly value: FieldValue;
+  /** How likely the value is right, in 0..1. */
+  readonly confidence: number;
+}
+
+export interface RecognisedPage {
+  readonly text: string;
+  /** With boxes where the recogniser gives them; the text alone is read otherwise. */
+  readonly words: readonly OcrWord[];
+}
+
+/** The page's words that spell out a value found in the running text, for its confidence. */
+function wordsSpelling(value: string, words: readonly OcrWord[]): OcrWord[] {
+  const wanted = new Set(
+    value
+      .split(/\s+/)
+      .map(squash)
+      .filter((t) => t.length > 0),
+  );
+  const seen = new Set<string>();
+  const out: OcrWord[] = [];
+  for (const w of words) {
+    const key = squash(w.text);
+    if (key && wanted.has(key) && !seen.has(key)) {
+      seen.add(key);
+      out.push(w);
+    }
+  }
+  return out;
+}
+
+/** Label and value pairs: the page's geometry first, then the lines of text as a fallback. */
+function candidatesOf(page: RecognisedPage, lines: readonly string[]): Candidate[] {
+  const boxed = page.words.filter((w) => w.box !== undefined);
+  const geometric = boxed.length > 0 ? geometricPairs(rowsOf(boxed), LABELS) : [];
+  const textual: Candidate[] = labelledValues(lines, LABELS).map((v) => ({
+    field: v.field,
+    value: v.value,
+    placement: 'line',
+    words: [],
+    fuzzyLabel: false,
+  }));
+  return [...geometric, ...textual];
+}
+
+/** The fields of `docType` read from a recognised page, each with its confidence. */
+export function readFields(
+  page: RecognisedPage,
+  docType: string,
+  now: Date,
+): Record<string, ReadField> {
+  const lines = textLines(page.text);
+  const joined = lines.join(' ');
+  const candidates = candidatesOf(page, lines);
+  const table = rules(now);
+  const out: Record<string, ReadField> = {};
+  for (const key of FIELDS_OF[kindOf(docType)]) {
+    const rule = table[key];
+    if (!rule) continue;
+    let found: { value: FieldValue; evidence: Evidence } | null = null;
+    for (const source of rule.from) {
+      for (const candidate of candidates.filter((v) => v.field === source)) {
+        const value = rule.parse(candidate.value);
+        if (value === null) continue;
+        found = {
+          value,
+          evidence: {
+            found: candidate.placement,
+            words: candidate.words,
+            fuzzyLabel: candidate.fuzzyLabel,
+            ownLabel: source === key,
+          },
+        };
+        break;
+      }
+      if (found !== null) break;
+    }
+    if (found === null && rule.fallback) {
+      const raw = rule.fallback(joined, lines);
+      const value = raw === null ? null : rule.parse(raw);
+      if (value !== null)
+        found = {
+          value,
+          evidence: {
+            found: rule.fallbackKind ?? 'sentence',
+            words: wordsSpelling(raw ?? value.toString(), page.words),
+            fuzzyLabel: false,
+            ownLabel: true,
+          },
+        };
+    }
+    if (found !== null)
+      out[key] = {
+        value: found.value,
+        confidence: fieldConfidence(key, found.value, found.evidence, page.words),
+      };
+  }
+  return out;
+}
+
 /** The fields of `docType` read from recognised text; a field is left out when nothing valid is found. */
 export function extractFields(
   rawText: string,
   docType: string,
   now: Date,
 ): Record<string, FieldValue> {
-  const lines = textLines(rawText);
-  const joined = lines.join(' ');
-  const values = labelledValues(lines, LABELS);
-  const table = rules(now);
-  const out: Record<string, FieldValue> = {};
-  for (const key of FIELDS_OF[kindOf(docType)]) {
-    const rule = table[key];
-    if (!rule) continue;
-    let found: FieldValue | null = null;
-    for (const source of rule.from) {
-      for (const candidate of values.filter((v) => v.field === source)) {
-        found = rule.parse(candidate.value);
-        if (found !== null) break;
-      }
-      if (found !== null) break;
-    }
-    if (found === null && rule.fallback) {
-      const raw = rule.fallback(joined, lines);
-      if (raw !== null) found = rule.parse(raw);
-    }
-    if (found !== null) out[key] = found;
-  }
-  return out;
+  const read = readFields({ text: rawText, words: [] }, docType, now);
+  return Object.fromEntries(Object.entries(read).map(([k, f]) => [k, f.value]));
 }

@@ -45,6 +45,10 @@ export const LABELS: readonly LabelSpec[] = [
   spec('certificate_number', 'serial no|number'),
   spec('certificate_number', 'ref no|number'),
   spec('certificate_number', 'reference no|number'),
+  spec('certificate_number', 'memo no|number'),
+  spec('certificate_number', 'letter no|number'),
+  // "No." alone opening a line heads a certificate's number; longer labels ("Roll No.") win.
+  spec('certificate_number', 'no|number'),
   spec('issue_date', 'date of issue'),
   spec('issue_date', 'issue date'),
   spec('issue_date', 'issued on'),
@@ -112,4 +116,11 @@ export const LABELS: readonly LabelSpec[] = [
   spec('ignore:session', 'session'),
   spec('ignore:dob', 'date of birth'),
   spec('ignore:dob', 'dob'),
+  // Labels of no field of ours, so that a value beside them stops where they begin.
+  spec('ignore:other', 'gender|sex|age|religion|nationality|occupation|purpose'),
+  spec('ignore:other', 'result|division|grade|type|place|remarks'),
+  spec('ignore:other', 'valid up to|till'),
+  spec('ignore:other', 'valid'),
+  spec('ignore:other', 'mode of operation'),
+  spec('ignore:other', 'marital status'),
 ];

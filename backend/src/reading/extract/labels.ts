@@ -18,6 +18,8 @@ export interface LabelHit {
   readonly start: number;
   readonly end: number;
   readonly tokens: number;
+  /** Some word of the label was matched one letter off. */
+  readonly fuzzy: boolean;
 }
 
 // Slips the recogniser makes in label words, seen on degraded scans.
@@ -43,16 +45,19 @@ export function tokenise(line: string): Token[] {
 // "A/c" comes back with the slash as almost anything.
 const ACCOUNT_ABBREVIATION = /^a[/lji1|!7f]?[ce]$/;
 
-function wordMatches(key: string, spellings: string): boolean {
+type Match = 'exact' | 'fuzzy' | null;
+
+function wordMatches(key: string, spellings: string): Match {
+  let found: Match = null;
   for (const spelling of spellings.split('|')) {
-    if (key === spelling) return true;
-    if (spelling === 'a/c' && ACCOUNT_ABBREVIATION.test(key)) return true;
+    if (key === spelling) return 'exact';
+    if (spelling === 'a/c' && ACCOUNT_ABBREVIATION.test(key)) return 'exact';
     const aliases = ALIASES[spelling];
-    if (aliases?.includes(key)) return true;
+    if (aliases?.includes(key)) return 'exact';
     if (spelling.length >= 4 && !spelling.includes('/') && editDistance(key, spelling, 1) <= 1)
-      return true;
+      found = 'fuzzy';
   }
-  return false;
+  return found;
 }
 
 /** Every label of `specs` found in the line, longest first where two overlap. */
@@ -66,7 +71,8 @@ export function findLabels(
   for (let i = 0; i < tokens.length; i += 1) {
     for (const spec of specs) {
       if (i + spec.words.length > tokens.length) continue;
-      if (spec.words.every((w, k) => wordMatches(tokens[i + k]!.key, w))) {
+      const matches = spec.words.map((w, k) => wordMatches(tokens[i + k]!.key, w));
+      if (matches.every((m) => m !== null)) {
         const last = tokens[i + spec.words.length - 1]!;
         hits.push({
           field: spec.field,
@@ -74,6 +80,7 @@ export function findLabels(
           start: tokens[i]!.start,
           end: last.end,
           tokens: spec.words.length,
+          fuzzy: matches.includes('fuzzy'),
         });
       }
     }
@@ -95,10 +102,12 @@ export interface LabelledValue {
 const SEPARATORS = /^[\s:;.,\-=|>»_]+/;
 
 /** A label opens its line or is followed by a separator; "programme" mid-sentence is just a word. */
-function standsAsLabel(line: string, hit: LabelHit): boolean {
+export function standsAsLabel(line: string, hit: LabelHit): boolean {
+  // "Institute of Rural Management": a label word that runs into "of" is part of a name.
+  if (/^\s+(?:of|for)\s/i.test(line.slice(hit.end))) return false;
   if (/^[\s:|]*[:\-=|]/.test(line.slice(hit.end))) return true;
-  const before = tokenise(line.slice(0, hit.start));
-  return before.length <= 1;
+  // Opening its line, or after a number or letter of a list ("3. Name", "(b) Caste").
+  return /^\W*(?:\d{1,2}|[a-h]|[ivx]{1,4})?\W*$/i.test(line.slice(0, hit.start));
 }
 
 /**

@@ -1,29 +1,33 @@
 /** Fields written as sentences ("This is to certify that Smt. … D/o …") rather than labels. */
 const NAME = "([A-Z][A-Za-z.'-]*(?:\\s+[A-Z][A-Za-z.'-]*){0,4})";
-const HONORIFIC = '(?:(?:shri|shree|sri|smt|kumari|km|mr|ms|mrs|miss|selvi|thiru|late)\\.?\\s+)*';
+const HONORIFIC =
+  '(?:(?:shri|shree|sri|sh|smt|kumari|km|kum|sushri|mr|ms|mrs|miss|selvi|thiru|late)\\.?\\s+)*';
+const TITLED = '(?:shri|shree|sri|sh|smt|kumari|km|kum|sushri|mr|ms|mrs|miss|selvi|thiru)\\.?\\s+';
+const RELATION = '(?:s/o|d/o|w/o|son\\s+of|daughter\\s+of|wife\\s+of)';
 
 export function proseName(text: string): string | null {
   const re = new RegExp(
-    `certify\\s+that\\s+${HONORIFIC}${NAME}\\s*,?\\s+(?:s/o|d/o|w/o|son|daughter|wife|resident|r/o|has|is)\\b`,
+    `certif(?:y|ied)\\s+that\\s+${HONORIFIC}${NAME}\\s*,?\\s+(?:s/o|d/o|w/o|son|daughter|wife|resident|r/o|has|is)\\b`,
     'i',
   );
   const m =
     re.exec(text) ??
-    new RegExp(`\\bincome\\s+of\\s+${HONORIFIC}${NAME}`, 'i').exec(text) ??
-    new RegExp(`(?:^|\\n)\\s*dear\\s+${HONORIFIC}${NAME}\\s*,`, 'i').exec(text);
+    new RegExp(`\\bincome\\s+of\\s+(?:the\\s+family\\s+of\\s+)?${HONORIFIC}${NAME}`, 'i').exec(
+      text,
+    ) ??
+    new RegExp(`(?:^|\\n)\\s*dear\\s+${HONORIFIC}${NAME}\\s*,`, 'i').exec(text) ??
+    // Anywhere in a sentence: a titled name followed by the relation ("Smt. X, daughter of").
+    new RegExp(`\\b${TITLED}${HONORIFIC}${NAME}\\s*,?\\s+${RELATION}\\b`, 'i').exec(text);
   return m?.[1] ?? null;
 }
 
 export function proseFather(text: string): string | null {
-  const re = new RegExp(
-    `\\b(?:s/o|d/o|w/o|son\\s+of|daughter\\s+of|wife\\s+of)\\s+${HONORIFIC}${NAME}`,
-    'i',
-  );
+  const re = new RegExp(`\\b${RELATION}\\s+${HONORIFIC}${NAME}`, 'i');
   return re.exec(text)?.[1] ?? null;
 }
 
 export function proseIncome(text: string): string | null {
-  const m = /\bincome\b.{0,200}?\b(?:rs\.?|₹|inr)\s*([\d,]+(?:\.\d{1,2})?)/i.exec(text);
+  const m = /\bincome\b.{0,200}?(?:\brs\.?|₹|\binr)\s*([\d,]+(?:\.\d{1,2})?)/i.exec(text);
   return m?.[1] ?? null;
 }
 
@@ -33,7 +37,13 @@ export function prosePercentage(text: string): string | null {
       /(?:percentage|aggregate|secured|obtained)[^%\n]{0,40}?(\d{1,3}(?:\.\d{1,2})?)\s*%/gi,
     ),
   ];
-  return all[0]?.[1] ?? null;
+  return (
+    all[0]?.[1] ?? /(\d{1,3}(?:\.\d{1,2})?)\s*%\s*(?:marks|in\s+aggregate)/i.exec(text)?.[1] ?? null
+  );
+}
+
+export function proseRoll(text: string): string | null {
+  return /\broll\s+(?:no|number)\.?\s*:?\s*([A-Z0-9][A-Z0-9/-]{3,})/i.exec(text)?.[1] ?? null;
 }
 
 export function proseYear(text: string): string | null {
@@ -54,8 +64,11 @@ export function proseProgramme(text: string): string | null {
 }
 
 export function bankHeading(lines: readonly string[]): string | null {
-  for (const line of lines.slice(0, 8)) {
-    const m = /\b((?:[A-Z][A-Za-z&.]*\s+){0,4}bank(?:\s+of\s+[A-Z][A-Za-z]+)?)\b/i.exec(line);
+  const head = lines.slice(0, 8);
+  for (const [i, line] of head.entries()) {
+    // A long name wraps: "THE … CO-OPERATIVE" above "BANK".
+    const text = /^\W*bank\b/i.test(line) && i > 0 ? `${head[i - 1]!} ${line}` : line;
+    const m = /\b((?:[A-Z][A-Za-z&.-]*\s+){0,6}bank(?:\s+of\s+[A-Z][A-Za-z]+)?)\b/i.exec(text);
     if (m?.[1] && !/passbook|ifsc|account|name/i.test(m[1])) return m[1];
   }
   return null;

@@ -1,16 +1,55 @@
 import type { LosslessNumber } from 'lossless-json';
 import { numberAsWritten } from '../serialise';
 
-/** Up to the first word in lower case ("Ranchi of the State"), when the text has capitals at all. */
+const CONNECTORS = new Set(['of', 'and', 'in', 'for', 'the', 'de', '&']);
+
+/**
+ * Up to the first word in lower case ("Ranchi of the State"), when the text has capitals at all;
+ * a joining word between capitalised ones stays ("Institute of Rural Management").
+ */
 function capitalisedRun(text: string): string {
   const words = text.split(' ');
   if (!/^[A-Z]/.test(words[0] ?? '')) return text;
-  const stop = words.findIndex((w) => /^[a-z]/.test(w));
+  const stop = words.findIndex(
+    (w, i) => /^[a-z]/.test(w) && !(CONNECTORS.has(w) && /^[A-Z(]/.test(words[i + 1] ?? '')),
+  );
   return (stop < 0 ? words : words.slice(0, stop)).join(' ');
 }
 
 const HONORIFICS =
-  /^(?:(?:shri|shree|sri|smt|smt\.|kumari|km|kum|mr|mrs|ms|miss|master|dr|late|selvi|thiru)\.?\s+)+/i;
+  /^(?:(?:shri|shree|sri|sh|smt|smt\.|kumari|km|kum|sushri|mr|mrs|ms|miss|master|dr|late|selvi|thiru)\.?\s+)+/i;
+
+// Words of labels, headings and sentences: a value made only of these was never a value.
+const GENERIC = new Set(
+  (
+    'name names candidate applicant student holder beneficiary person certificate certified government ' +
+    'office officer admitted admission department examination result pass passed the of family and ' +
+    'is that to in for shri sri smt mr mrs ms miss kumari sushri late son daughter wife father mother ' +
+    'husband guardian resident village district state caste category income bank branch account ' +
+    'gender male female date signature seal sd programme program course session dear sir madam ' +
+    'provisional provisionally subject this hereby whom concern'
+  ).split(' '),
+);
+
+/** Nothing but label, heading or sentence words: "Candidate", "Admitted", "Shri". */
+export function isGeneric(text: string): boolean {
+  const words = text.toLowerCase().match(/[a-z]+/g) ?? [];
+  return words.length > 0 && words.every((w) => GENERIC.has(w));
+}
+
+// Words that end a name when a sentence or the next label runs on after it.
+const NAME_STOP = new Set(
+  (
+    'the of family and is that to in for resident village district state caste category income ' +
+    'bank branch account gender male female date mobile phone aged age who has belongs bearing'
+  ).split(' '),
+);
+
+function cutAtStopWord(text: string): string {
+  const words = text.split(' ');
+  const stop = words.findIndex((w) => NAME_STOP.has(w.toLowerCase().replace(/[^a-z]/g, '')));
+  return (stop < 0 ? words : words.slice(0, stop)).join(' ');
+}
 
 /** A person's name: letters, spaces, dots and hyphens, honorifics dropped, cut at noise. */
 export function parseName(raw: string): string | null {
@@ -21,7 +60,7 @@ export function parseName(raw: string): string | null {
   // Stop at the first piece that cannot belong to a name (digits, a new clause).
   text =
     text.split(/\s(?:s\/o|d\/o|w\/o|son|daughter|wife|resident|aged|age|dob|r\/o)\b/i)[0] ?? '';
-  text = capitalisedRun(text.replace(HONORIFICS, ''));
+  text = cutAtStopWord(capitalisedRun(text.replace(HONORIFICS, '')));
   const match = /^[A-Za-z][A-Za-z.'\- ]*[A-Za-z]/.exec(text);
   if (!match) return null;
   const name = match[0]
@@ -33,6 +72,7 @@ export function parseName(raw: string): string | null {
     .replace(/\s[A-Za-z]$/, '');
   const letters = name.replace(/[^A-Za-z]/g, '');
   if (letters.length < 3 || name.length > 60 || name.split(' ').length > 6) return null;
+  if (isGeneric(name)) return null;
   return name;
 }
 
@@ -47,7 +87,7 @@ function digitsOf(raw: string): string {
 }
 
 export function parseAccountNumber(raw: string): string | null {
-  const first = /^[0-9OoIl|\s-]{9,30}/.exec(raw.trim());
+  const first = /^[0-9OoIlSB|\s-]{9,30}/.exec(raw.trim());
   if (!first) return null;
   // A group of four or more digits separated by single spaces is one number printed in blocks.
   const compact = digitsOf(first[0].trim().split(/\s{2,}/)[0] ?? '');
@@ -55,6 +95,23 @@ export function parseAccountNumber(raw: string): string | null {
 }
 
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
+
+const DIGIT_SLIPS: Readonly<Record<string, string>> = {
+  O: '0',
+  G: '6',
+  S: '5',
+  B: '8',
+  I: '1',
+  Z: '2',
+};
+
+/** A branch part of digits with one or two letters among them is digits misread ("G" for 6). */
+function branchDigits(tail: string): string {
+  const letters = tail.replace(/[0-9]/g, '');
+  if (letters.length === 0 || letters.length > 2 || /^[A-Z]/.test(tail)) return tail;
+  if (![...letters].every((c) => c in DIGIT_SLIPS)) return tail;
+  return tail.replace(/[A-Z]/g, (c) => DIGIT_SLIPS[c]!);
+}
 
 export function parseIfsc(raw: string): string | null {
   const candidates = raw
@@ -76,7 +133,7 @@ export function parseIfsc(raw: string): string | null {
       .replace(/1/g, 'I')
       .replace(/5/g, 'S')
       .replace(/8/g, 'B');
-    const fixed = `${bank}0${code.slice(5)}`;
+    const fixed = `${bank}0${branchDigits(code.slice(5))}`;
     if (code[4] !== '0' && code[4] !== 'O') continue;
     if (IFSC.test(fixed)) return fixed;
   }
@@ -131,7 +188,10 @@ export function parseDate(raw: string): string | null {
   if (m) return isoDate(Number(m[1]), Number(m[2]), Number(m[3]));
   m = /\b(\d{1,2})\s?[/.-]\s?(\d{1,2})\s?[/.-]\s?(\d{4})\b/.exec(text);
   if (m) return isoDate(Number(m[3]), Number(m[2]), Number(m[1]));
-  m = /\b(\d{1,2})(?:st|nd|rd|th)?\s+([A-Za-z]{3,9})\.?,?\s+(\d{4})\b/.exec(text);
+  m =
+    /\b(\d{1,2})(?:st|nd|rd|th)?(?:\s+|\s?[-/.]\s?)([A-Za-z]{3,9})\.?,?(?:\s+|\s?[-/.]\s?)(\d{4})\b/.exec(
+      text,
+    );
   if (m) {
     const month = MONTHS.indexOf((m[2] ?? '').slice(0, 3).toLowerCase());
     if (month >= 0) return isoDate(Number(m[3]), month + 1, Number(m[1]));
@@ -146,7 +206,10 @@ export function parseDate(raw: string): string | null {
 
 /** A certificate or reference number: one token with at least one digit, slashes and dashes allowed. */
 export function parseIdentifier(raw: string): string | null {
-  const m = /^[A-Za-z0-9][A-Za-z0-9/-]{3,29}/.exec(raw.trim());
+  // "CG/ST/2026/ 11923": a space read after a slash or dash is not the number's end.
+  const m = /^[A-Za-z0-9][A-Za-z0-9/-]{3,29}/.exec(
+    raw.trim().replace(/([/-])\s(?=[A-Za-z0-9])/g, '$1'),
+  );
   if (!m || !/\d/.test(m[0])) return null;
   return m[0].replace(/[-/]$/, '');
 }
@@ -160,6 +223,7 @@ export function parseText(raw: string, maxWords = 8, capitals = false): string |
     .replace(/[\s.,;:-]+$/, '');
   if (text.replace(/[^A-Za-z]/g, '').length < 2) return null;
   if (capitals && !/^[A-Z0-9]/.test(text)) return null;
+  if (isGeneric(text)) return null;
   const words = (capitals ? capitalisedRun(text) : text).split(' ');
   return words.slice(0, maxWords).join(' ');
 }

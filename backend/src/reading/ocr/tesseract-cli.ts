@@ -39,7 +39,7 @@ function prepareTessdata(): Promise<string> {
   return tessdata;
 }
 
-/** Words and text from tesseract's TSV: level 5 rows are words, grouped into lines by block/par/line. */
+/** Words, their boxes and text from tesseract's TSV: level 5 rows are words, lined up by block/par/line. */
 export function parseTsv(tsv: string): OcrPage {
   const words: OcrWord[] = [];
   const lines: string[] = [];
@@ -58,7 +58,18 @@ export function parseTsv(tsv: string): OcrPage {
     }
     lineKey = key;
     current.push(text);
-    words.push({ text, confidence: Number.isFinite(confidence) ? confidence : 0 });
+    const [left, top, width, height] = cols.slice(6, 10).map(Number) as [
+      number,
+      number,
+      number,
+      number,
+    ];
+    words.push({
+      text,
+      confidence: Number.isFinite(confidence) ? confidence : 0,
+      box: { left, top, right: left + width, bottom: top + height },
+      line: key,
+    });
   }
   if (current.length) lines.push(current.join(' '));
   return { text: lines.join('\n'), words };

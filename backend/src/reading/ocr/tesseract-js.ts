@@ -29,13 +29,21 @@ async function startWorker(): Promise<Worker> {
 
 function wordsOf(data: Awaited<ReturnType<Worker['recognize']>>['data']): OcrWord[] {
   const words: OcrWord[] = [];
-  for (const block of data.blocks ?? []) {
-    for (const para of block.paragraphs) {
-      for (const line of para.lines) {
-        for (const word of line.words) words.push({ text: word.text, confidence: word.confidence });
-      }
-    }
-  }
+  (data.blocks ?? []).forEach((block, b) =>
+    block.paragraphs.forEach((para, p) =>
+      para.lines.forEach((line, l) => {
+        for (const word of line.words) {
+          const { x0, y0, x1, y1 } = word.bbox;
+          words.push({
+            text: word.text,
+            confidence: word.confidence,
+            box: { left: x0, top: y0, right: x1, bottom: y1 },
+            line: `${b + 1}.${p + 1}.${l + 1}`,
+          });
+        }
+      }),
+    ),
+  );
   return words;
 }
 

@@ -1,0 +1,46 @@
+import { countedWords, pageLegibility } from '../confidence';
+import type { FieldValue, OcrWord } from '../types';
+import type { Placement } from './pairs';
+
+/** What a field's value was found by, and the words it was read from. */
+export interface Evidence {
+  readonly found: Placement | 'sentence' | 'heading' | 'shape' | 'anywhere';
+  readonly words: readonly OcrWord[];
+  readonly fuzzyLabel: boolean;
+  /** Read under the field's own label, not a neighbour's ("Name" for the account holder). */
+  readonly ownLabel: boolean;
+}
+
+// How often a value found each way was right on the tuning layouts, when its words read clearly.
+const BY_WAY: Readonly<Record<Evidence['found'], number>> = {
+  after: 0.97,
+  gap: 0.93,
+  below: 0.93,
+  line: 0.95,
+  sentence: 0.88,
+  shape: 0.95,
+  heading: 0.7,
+  anywhere: 0.75,
+};
+
+/** The recogniser's certainty of the value's weakest word, in 0..1. */
+function weakestWord(evidence: Evidence, page: readonly OcrWord[]): number {
+  if (evidence.words.length === 0) return pageLegibility(countedWords(page));
+  return Math.min(...evidence.words.map((w) => w.confidence)) / 100;
+}
+
+/** How likely one field's value is right: the way it was found, how clearly its words read. */
+export function fieldConfidence(
+  _key: string,
+  _value: FieldValue,
+  evidence: Evidence,
+  page: readonly OcrWord[],
+): number {
+  let p = BY_WAY[evidence.found];
+  if (evidence.fuzzyLabel) p *= 0.95;
+  if (!evidence.ownLabel) p *= 0.95;
+  const clarity = weakestWord(evidence, page);
+  // Below about 0.6 the recogniser is guessing at letters; above 0.9 it is rarely wrong.
+  const factor = clarity >= 0.9 ? 1 : clarity <= 0.4 ? 0.2 : 0.2 + (0.8 * (clarity - 0.4)) / 0.5;
+  return Math.max(0, Math.min(1, p * factor));
+}

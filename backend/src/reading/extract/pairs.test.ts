@@ -1,0 +1,160 @@
+import { describe, expect, it } from 'vitest';
+import type { OcrWord } from '../types';
+import { readFields } from './extract-fields';
+
+const NOW = new Date('2026-06-01T00:00:00Z');
+
+/**
+ * A page from rows of cells: each cell is [x, text]; words get boxes 12 px per character, rows
+ * 60 px apart, as the recogniser would report them.
+ */
+function page(rows: readonly (readonly (readonly [number, string])[])[]): {
+  text: string;
+  words: OcrWord[];
+} {
+  const words: OcrWord[] = [];
+  rows.forEach((cells, r) => {
+    const top = 100 + r * 60;
+    cells.forEach(([x, text], c) => {
+      let left = x;
+      for (const word of text.split(' ')) {
+        const right = left + word.length * 12;
+        words.push({
+          text: word,
+          confidence: 95,
+          box: { left, top, right, bottom: top + 24 },
+          // Each cell its own recogniser line, as tables and columns come back.
+          line: `${r}.${c}`,
+        });
+        left = right + 8;
+      }
+    });
+  });
+  const text = rows.map((cells) => cells.map(([, t]) => t).join(' ')).join('\n');
+  return { text, words };
+}
+
+const values = (p: ReturnType<typeof page>, docType: string): Record<string, string> =>
+  Object.fromEntries(
+    Object.entries(readFields(p, docType, NOW)).map(([k, f]) => [k, f.value.toString()]),
+  );
+
+describe('fields found by the page geometry', () => {
+  it('stops a value at the next label on the same row', () => {
+    const p = page([
+      [
+        [100, 'Name : Geeta Bhoi'],
+        [420, 'Gender : Female'],
+      ],
+      [
+        [100, "Father's Name : Somnath Bhoi"],
+        [620, 'Mobile : 9876501234'],
+      ],
+    ]);
+    expect(values(p, 'caste_certificate')).toMatchObject({
+      name: 'Geeta Bhoi',
+      father_name: 'Somnath Bhoi',
+    });
+  });
+
+  it('reads a value printed in the next cell after a gap', () => {
+    const p = page([
+      [
+        [100, 'Account Holder'],
+        [500, 'Jyoti Kerketta'],
+      ],
+      [
+        [100, 'IFSC'],
+        [500, 'PUNB0123400'],
+      ],
+    ]);
+    expect(values(p, 'bank_passbook')).toMatchObject({
+      account_holder: 'Jyoti Kerketta',
+      ifsc_code: 'PUNB0123400',
+    });
+  });
+
+  it('reads values under their labels, each in its own column', () => {
+    const p = page([
+      [
+        [100, 'Name of Applicant'],
+        [600, "Father's Name"],
+      ],
+      [
+        [100, 'DEVENDRA JAMATIA'],
+        [600, 'TRIBHUVAN JAMATIA'],
+      ],
+    ]);
+    expect(values(p, 'caste_certificate')).toMatchObject({
+      name: 'DEVENDRA JAMATIA',
+      father_name: 'TRIBHUVAN JAMATIA',
+    });
+  });
+
+  it.each([
+    [
+      'headers in separate cells',
+      [
+        [
+          [100, 'Account Holder'],
+          [450, 'Account Number'],
+          [800, 'IFSC Code'],
+        ],
+        [
+          [100, 'PARVATI KISKU'],
+          [450, '5355 0910 4578 4619'],
+          [800, 'UBIN0580080'],
+        ],
+      ],
+    ],
+    [
+      'headers run together in one line',
+      [
+        [[100, 'Account Holder Account Number IFSC Code']],
+        [
+          [100, 'PARVATI KISKU'],
+          [272, '5355091045784619'],
+          [444, 'UBIN0580080'],
+        ],
+      ],
+    ],
+  ] as const)('reads table cells under their headers: %s', (_case, rows) => {
+    expect(values(page(rows), 'bank_passbook')).toMatchObject({
+      account_holder: 'PARVATI KISKU',
+      account_number: '5355091045784619',
+      ifsc_code: 'UBIN0580080',
+    });
+  });
+
+  it('never takes a label, a heading or a look-alike number for a value', () => {
+    const p = page([
+      [[100, 'Name']],
+      [[100, 'Candidate']],
+      [
+        [100, 'Roll No.'],
+        [400, 'Registration No.'],
+      ],
+      [
+        [100, '3323296'],
+        [400, '1231/330907'],
+      ],
+    ]);
+    const read = values(p, 'marksheet_graduation');
+    expect(read['name']).toBeUndefined();
+    expect(read['roll_number']).toBe('3323296');
+    expect(Object.values(read)).not.toContain('1231/330907');
+  });
+
+  it('gives each field a confidence, lower for a value read with doubt', () => {
+    const p = page([[[100, 'Name : Geeta Bhoi']], [[100, 'State : Odisha']]]);
+    const sure = readFields(p, 'caste_certificate', NOW);
+    const doubtful = readFields(
+      { ...p, words: p.words.map((w) => (w.text === 'Bhoi' ? { ...w, confidence: 45 } : w)) },
+      'caste_certificate',
+      NOW,
+    );
+    expect(sure['name']!.confidence).toBeGreaterThanOrEqual(0.9);
+    expect(doubtful['name']!.confidence).toBeLessThan(0.5);
+    expect(doubtful['state']!.confidence).toBeGreaterThanOrEqual(0.9);
+  });
+});

@@ -1,0 +1,146 @@
+import type { OcrWord } from '../types';
+import { centreX, segmentOf, wordsIn, type Row, type Segment } from './geometry';
+import { findLabels, standsAsLabel, type LabelHit, type LabelSpec } from './labels';
+
+/** How a value was found beside its label: the surer ways first. */
+export type Placement = 'after' | 'gap' | 'below' | 'line';
+
+/** A value read for a field, with the words it came from (for its confidence). */
+export interface Candidate {
+  readonly field: string;
+  readonly value: string;
+  readonly placement: Placement;
+  readonly words: readonly OcrWord[];
+  /** The label was read with a slip (one letter off). */
+  readonly fuzzyLabel: boolean;
+}
+
+const SEPARATORS = /^[\s:;.,\-=|>»_—–]+/;
+
+interface Placed {
+  readonly row: number;
+  readonly segment: number;
+  readonly hit: LabelHit;
+}
+
+/** Labels that stand as labels: opening a cell, before a separator, or right after another label (a row of headers). */
+function labelsOf(rows: readonly Row[], specs: readonly LabelSpec[]): Placed[][][] {
+  return rows.map((row, r) =>
+    row.segments.map((segment, s) => {
+      const kept: Placed[] = [];
+      for (const hit of findLabels(segment.text, r, specs)) {
+        const previous = kept.at(-1)?.hit;
+        const follows = previous && /^[\s:.|]*$/.test(segment.text.slice(previous.end, hit.start));
+        if (follows || standsAsLabel(segment.text, hit)) kept.push({ row: r, segment: s, hit });
+      }
+      return kept;
+    }),
+  );
+}
+
+/** Text after `start` in the segment up to its next label, without the separator. */
+function valueAfter(
+  segment: Segment,
+  start: number,
+  end: number,
+): { text: string; words: OcrWord[] } {
+  const raw = segment.text.slice(start, end);
+  const lead = SEPARATORS.exec(raw)?.[0].length ?? 0;
+  const text = raw.slice(lead).trim();
+  return { text, words: text ? wordsIn(segment, start + lead, end) : [] };
+}
+
+/** The left edge of a label, in pixels, from its first word. */
+function labelLeft(segment: Segment, hit: LabelHit): number {
+  return wordsIn(segment, hit.start, hit.end)[0]?.box?.left ?? segment.box.left;
+}
+
+/**
+ * The value under a label: in the next row down, the words standing in the label's column (from
+ * the label's left edge to the next label or cell on its row). Serves values printed beneath
+ * their labels and table cells under their headers alike.
+ */
+function valueBelow(
+  rows: readonly Row[],
+  labels: Placed[][][],
+  place: Placed,
+  right: number,
+): { text: string; words: OcrWord[] } | null {
+  const row = rows[place.row]!;
+  const segment = row.segments[place.segment]!;
+  const left = labelLeft(segment, place.hit);
+  for (let r = place.row + 1; r < rows.length && r <= place.row + 2; r += 1) {
+    const below = rows[r]!;
+    if (below.page !== row.page || below.box.top - row.box.bottom > 2.5 * row.height) return null;
+    // A row that only overlaps this one (a slanted neighbour) is not beneath it.
+    if (below.box.top < row.box.bottom - 0.3 * row.height) continue;
+    const slack = row.height;
+    for (const [s, cell] of below.segments.entries()) {
+      const inColumn = cell.words.filter((w) => {
+        const x = centreX(w.box!);
+        return x >= left - slack && x < right;
+      });
+      if (inColumn.length === 0) continue;
+      const from = cell.starts[cell.words.indexOf(inColumn[0]!)]!;
+      const own = labels[r]![s]!;
+      // Another label where the value should be: this label has nothing under it.
+      if (own.some((p) => p.hit.start <= from + 1 && p.hit.end > from)) return null;
+      const stop = own.find((p) => p.hit.start > from)?.hit.start ?? Infinity;
+      const kept = inColumn.filter((w) => cell.starts[cell.words.indexOf(w)]! < stop);
+      const piece = segmentOf(kept as Parameters<typeof segmentOf>[0]);
+      return { text: piece.text, words: kept };
+    }
+  }
+  return null;
+}
+
+/**
+ * Label and value pairs found with the page's geometry: after the label on its segment (past a
+ * colon), in the next cell of the row (past a gap), or beneath it (a value under its label, a
+ * cell under its header). A value stops at the next label.
+ */
+export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]): Candidate[] {
+  const labels = labelsOf(rows, specs);
+  const out: Candidate[] = [];
+  rows.forEach((row, r) => {
+    const onRow = labels[r]!.flat();
+    row.segments.forEach((segment, s) => {
+      const hits = labels[r]![s]!;
+      hits.forEach((place, k) => {
+        const next = hits[k + 1];
+        const base = { field: place.hit.field, fuzzyLabel: place.hit.fuzzy };
+        const after = valueAfter(
+          segment,
+          place.hit.end,
+          next ? next.hit.start : segment.text.length,
+        );
+        if (after.text) {
+          out.push({ ...base, value: after.text, words: after.words, placement: 'after' });
+          return;
+        }
+        const following = row.segments[s + 1];
+        const followingLabels = labels[r]![s + 1] ?? [];
+        if (!next && following && (followingLabels[0]?.hit.start ?? Infinity) > 0) {
+          const gap = valueAfter(
+            following,
+            0,
+            followingLabels[0]?.hit.start ?? following.text.length,
+          );
+          if (gap.text) {
+            out.push({ ...base, value: gap.text, words: gap.words, placement: 'gap' });
+            return;
+          }
+        }
+        // The column ends where the next label or cell on the row begins.
+        const nextOnRow = next ?? onRow.find((p) => p.segment > s) ?? null;
+        const right = nextOnRow
+          ? labelLeft(row.segments[nextOnRow.segment]!, nextOnRow.hit)
+          : (following?.box.left ?? Infinity);
+        const below = valueBelow(rows, labels, place, right);
+        if (below?.text)
+          out.push({ ...base, value: below.text, words: below.words, placement: 'below' });
+      });
+    });
+  });
+  return out;
+}

@@ -1,0 +1,14 @@
+import { ADMISSION_LAYOUTS } from './admission';
+import { CASTE_LAYOUTS } from './caste';
+import { INCOME_LAYOUTS } from './income';
+import { MARKSHEET_LAYOUTS } from './marksheet';
+import { PASSBOOK_LAYOUTS } from './passbook';
+import type { Layout } from './sheet';
+
+export const LAYOUTS: readonly Layout[] = [
+  ...CASTE_LAYOUTS,
+  ...INCOME_LAYOUTS,
+  ...MARKSHEET_LAYOUTS,
+  ...PASSBOOK_LAYOUTS,
+  ...ADMISSION_LAYOUTS,
+];
