@@ -22,6 +22,11 @@ import type { Settings } from '../settings/settings.js';
 import type { BlobStore } from '../storage/blobs.js';
 import { diskBlobStore } from '../storage/disk-blobs.js';
 import { createObjectStore, MAX_OBJECT_BYTES, type ObjectStore } from '../storage/objects.js';
+import {
+  createUploadSlots,
+  DEFAULT_UPLOAD_SLOTS,
+  type UploadSlotLimits,
+} from '../storage/upload-slots.js';
 import { lockDataDir } from './data-dir-lock.js';
 import { loadReading } from './reading-hook.js';
 import { staticFiles } from './static-files.js';
@@ -43,6 +48,8 @@ export interface BackendOptions {
   readonly passwords?: PasswordHasherOptions;
   /** Seconds in which a spent refresh token is refused without revoking its session (default 10). */
   readonly refreshReuseGraceSeconds?: number;
+  /** Uploads in flight per user and in all; the defaults where not given. */
+  readonly uploadSlots?: Partial<UploadSlotLimits>;
   /** Sign-ins allowed in five minutes; the defaults where not given. */
   readonly signInLimits?: Partial<SignInLimits>;
 }
@@ -93,6 +100,17 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       blobs: options.blobs ?? diskBlobStore(join(settings.dataDir, 'storage')),
       onObjectStored: (bucket, name) => objectStored(bucket, name),
     });
+    const reconciled = await objects.reconcile();
+    if (reconciled.stagedCleared + reconciled.orphansRemoved > 0) {
+      log.info(
+        `storage: cleared ${reconciled.stagedCleared} unfinished uploads and ${reconciled.orphansRemoved} stored files no object names`,
+      );
+    }
+    if (reconciled.missing.length > 0) {
+      log.error(
+        `storage: ${reconciled.missing.length} objects have no stored bytes (a new upload may replace each), e.g. ${reconciled.missing.slice(0, 3).join(', ')}`,
+      );
+    }
     if (reading !== null) {
       const engine = reading.start(objects);
       objectStored = engine.objectStored;
@@ -122,7 +140,15 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     const app = createApp({
       auth,
       rest: { db, catalogue: await loadCatalogue(db), secret, guard, maxRows: MAX_ROWS, now },
-      storage: { objects, secret, guard, maxBytes: MAX_OBJECT_BYTES, now },
+      storage: {
+        objects,
+        secret,
+        guard,
+        maxBytes: MAX_OBJECT_BYTES,
+        uploadStallMs: settings.uploadStallMs,
+        uploads: createUploadSlots({ ...DEFAULT_UPLOAD_SLOTS, ...options.uploadSlots }),
+        now,
+      },
       log,
       ...(serveClient === undefined ? {} : { fallback: serveClient }),
     });

@@ -1,7 +1,7 @@
-import { createHash } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import { isPgError } from '../db/errors.js';
 import type { Database, RequestClaims, Tx } from '../db/types.js';
-import type { BlobStore } from './blobs.js';
+import type { BlobRef, BlobStore, StagedBlob } from './blobs.js';
 import { KeyedLock } from './keyed-lock.js';
 import { checkBucket, checkObjectName } from './names.js';
 import { bucketNotFound, storageError, tooLarge } from './storage-error.js';
@@ -32,16 +32,33 @@ export interface ObjectContent {
 export type ObjectWrittenHook = (tx: Tx, bucket: string, name: string) => Promise<void>;
 
 export interface ObjectStore {
-  /** Stores an object; `claims` null acts as the service itself. Throws ApiError on refusal. */
+  /**
+   * Stores an object from bytes, or from an upload already staged (which the store then owns);
+   * `claims` null acts as the service itself. Throws ApiError on refusal.
+   */
   put(
     claims: RequestClaims | null,
     bucket: string,
     name: string,
-    bytes: Uint8Array,
+    body: Uint8Array | StagedBlob,
     options: PutOptions,
   ): Promise<StoredObject>;
+  /** Receives an upload's bytes as they arrive, ahead of `put`. */
+  stage(chunks: AsyncIterable<Uint8Array>): Promise<StagedBlob>;
   /** An object the caller may read, or null (missing and forbidden look alike). */
   get(claims: RequestClaims | null, bucket: string, name: string): Promise<ObjectContent | null>;
+  /**
+   * At start, before any request: clears staging, removes bytes no row names (an upload whose
+   * row never committed, a replaced version), and reports rows whose bytes are gone.
+   */
+  reconcile(): Promise<ReconcileSummary>;
+}
+
+export interface ReconcileSummary {
+  readonly stagedCleared: number;
+  readonly orphansRemoved: number;
+  /** `<bucket>/<name>` of rows without bytes; a new upload may take their place. */
+  readonly missing: readonly string[];
 }
 
 export interface ObjectStoreOptions {
@@ -82,6 +99,29 @@ function refusal(error: unknown): unknown {
   return error;
 }
 
+async function* once(bytes: Uint8Array): AsyncGenerator<Uint8Array> {
+  yield bytes;
+}
+
+interface StoredRow {
+  readonly metadata: string | null;
+  [key: string]: unknown;
+}
+
+/** The bytes a row's metadata names. */
+function refOf(bucket: string, name: string, metadata: string | null): BlobRef {
+  const meta = JSON.parse(metadata ?? '{}') as Record<string, unknown>;
+  return { bucket, name, version: typeof meta.version === 'string' ? meta.version : null };
+}
+
+async function currentRow(tx: Tx, bucket: string, name: string): Promise<StoredRow | undefined> {
+  const { rows } = await tx.query<StoredRow>(
+    `select metadata::text as metadata from storage.objects where bucket_id = $1 and name = $2`,
+    [bucket, name],
+  );
+  return rows[0];
+}
+
 export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
   const { db, blobs } = options;
   const maxBytes = options.maxBytes ?? MAX_OBJECT_BYTES;
@@ -89,26 +129,42 @@ export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
   const lock = new KeyedLock();
 
   return {
-    async put(claims, bucket, name, bytes, put) {
-      checkBucket(bucket);
-      checkObjectName(name);
-      if (bytes.byteLength > maxBytes) throw tooLarge();
+    stage: (chunks) => blobs.stage(chunks),
+
+    async put(claims, bucket, name, body, put) {
+      const staged = body instanceof Uint8Array ? await blobs.stage(once(body)) : body;
+      try {
+        checkBucket(bucket);
+        checkObjectName(name);
+        if (staged.size > maxBytes) throw tooLarge();
+      } catch (error) {
+        await staged.discard();
+        throw error;
+      }
+      const version = randomUUID();
       const metadata = JSON.stringify({
-        eTag: `"${createHash('md5').update(bytes).digest('hex')}"`,
-        size: bytes.byteLength,
+        eTag: `"${staged.md5}"`,
+        size: staged.size,
         mimetype: put.contentType,
         cacheControl: put.cacheControl ?? 'no-cache',
         lastModified: new Date().toISOString(),
-        contentLength: bytes.byteLength,
+        contentLength: staged.size,
         httpStatusCode: 200,
+        version,
       });
       const owner = claims?.role === 'authenticated' ? (claims.sub ?? null) : null;
       return lock.run(`${bucket}/${name}`, async () => {
-        const staged = await blobs.stage(bytes);
         try {
-          const id = await db.runAs(claims, async (tx) => {
-            await checkBucketRules(tx, bucket, bytes.byteLength, put.contentType);
-            const conflict = put.upsert
+          // Bytes first, durable, then the row: a crash in between leaves bytes no row names,
+          // which start-up removes, never a row without bytes.
+          await staged.place(bucket, name, version);
+          const { id, replaced } = await db.runAs(claims, async (tx) => {
+            await checkBucketRules(tx, bucket, staged.size, put.contentType);
+            const previous = await currentRow(tx, bucket, name);
+            const replaced = previous === undefined ? null : refOf(bucket, name, previous.metadata);
+            // A row whose bytes were lost holds its name for nothing: a new upload replaces it.
+            const replace = put.upsert || (replaced !== null && !(await blobs.exists(replaced)));
+            const conflict = replace
               ? `on conflict (bucket_id, name) do update
                    set metadata = excluded.metadata, owner = excluded.owner, updated_at = now()`
               : '';
@@ -121,10 +177,10 @@ export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
             await options.onObjectWritten?.(tx, bucket, name);
             const row = rows[0];
             if (row === undefined) throw new Error('object insert returned no row');
-            return row.id;
+            return { id: row.id, replaced };
           });
-          await staged.commit(bucket, name);
           options.onObjectStored?.(bucket, name);
+          if (replaced !== null) await blobs.remove(replaced);
           return { id, key: `${bucket}/${name}` };
         } catch (error) {
           await staged.discard();
@@ -137,16 +193,9 @@ export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
       checkBucket(bucket);
       checkObjectName(name);
       return lock.run(`${bucket}/${name}`, async () => {
-        const { rows } = await db.runAs(claims, (tx) =>
-          tx.query<{ metadata: string }>(
-            `select metadata::text as metadata from storage.objects
-              where bucket_id = $1 and name = $2`,
-            [bucket, name],
-          ),
-        );
-        const row = rows[0];
+        const row = await db.runAs(claims, (tx) => currentRow(tx, bucket, name));
         if (row === undefined) return null;
-        const bytes = await blobs.read(bucket, name);
+        const bytes = await blobs.read(refOf(bucket, name, row.metadata));
         if (bytes === null) return null;
         const meta = JSON.parse(row.metadata ?? '{}') as Record<string, unknown>;
         const text = (key: string) =>
@@ -159,6 +208,22 @@ export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
           lastModified: text('lastModified'),
         };
       });
+    },
+
+    async reconcile() {
+      const { rows } = await db.runAs(null, (tx) =>
+        tx.query<{ bucket_id: string; name: string; metadata: string | null }>(
+          `select bucket_id, name, metadata::text as metadata from storage.objects`,
+        ),
+      );
+      const refs = rows.map((row) => refOf(row.bucket_id, row.name, row.metadata));
+      // No rows at all beside stored bytes means another database, not lost rows: keep the bytes.
+      const report = await blobs.reconcile(refs, refs.length > 0);
+      return {
+        stagedCleared: report.stagedCleared,
+        orphansRemoved: report.orphansRemoved,
+        missing: report.missing.map((ref) => `${ref.bucket}/${ref.name}`),
+      };
     },
   };
 }

@@ -4,13 +4,17 @@ import { storageClaims } from './caller.js';
 import { checkBucket, objectNameFromPath } from './names.js';
 import type { ObjectStore } from './objects.js';
 import { objectNotFound, storageError } from './storage-error.js';
-import { readUpload } from './upload-body.js';
+import { receiveUpload } from './upload-body.js';
+import type { UploadSlots } from './upload-slots.js';
 
 export interface StorageContext {
   readonly objects: ObjectStore;
   readonly secret: string;
   readonly guard: SessionGuard;
   readonly maxBytes: number;
+  /** An upload that sends no byte for this long is refused. */
+  readonly uploadStallMs: number;
+  readonly uploads: UploadSlots;
   readonly now: () => number;
 }
 
@@ -50,12 +54,21 @@ export async function handleStorage(ctx: StorageContext, request: Request, path:
       headers,
     });
   }
-  const upload = await readUpload(request, ctx.maxBytes);
-  const upsert = method === 'PUT' || request.headers.get('x-upsert') === 'true';
-  const stored = await ctx.objects.put(claims, bucket, name, upload.bytes, {
-    contentType: upload.contentType,
-    ...(upload.cacheControl === undefined ? {} : { cacheControl: upload.cacheControl }),
-    upsert,
-  });
-  return jsonResponse({ Key: stored.key, Id: stored.id });
+  const release = ctx.uploads.acquire(claims.sub ?? 'anonymous');
+  try {
+    const upload = await receiveUpload(
+      request,
+      { maxBytes: ctx.maxBytes, stallMs: ctx.uploadStallMs },
+      (chunks) => ctx.objects.stage(chunks),
+    );
+    const upsert = method === 'PUT' || request.headers.get('x-upsert') === 'true';
+    const stored = await ctx.objects.put(claims, bucket, name, upload.staged, {
+      contentType: upload.contentType,
+      ...(upload.cacheControl === undefined ? {} : { cacheControl: upload.cacheControl }),
+      upsert,
+    });
+    return jsonResponse({ Key: stored.key, Id: stored.id });
+  } finally {
+    release();
+  }
 }

@@ -11,6 +11,8 @@ import type { AppHandler } from '../http/handler.js';
 import { silentLogger, type Logger } from '../http/log.js';
 import { startBackend } from '../server/start.js';
 import { memoryBlobStore } from '../storage/blobs.js';
+import { diskBlobStore } from '../storage/disk-blobs.js';
+import type { UploadSlotLimits } from '../storage/upload-slots.js';
 import type { ObjectStore } from '../storage/objects.js';
 import { createNodeClient } from '../client/node-client.js';
 import { createTestUser, type NewTestUser, type TestUser } from './users.js';
@@ -28,6 +30,11 @@ export interface TestBackendOptions {
   readonly refreshReuseGraceSeconds?: number;
   /** Sign-in limits, for tests of the limiter. */
   readonly signInLimits?: Partial<SignInLimits>;
+  /** Object bytes on disk under the data directory, as the service keeps them (default memory). */
+  readonly diskStorage?: boolean;
+  /** How long an upload may send nothing (default 30 s). */
+  readonly uploadStallMs?: number;
+  readonly uploadSlots?: Partial<UploadSlotLimits>;
   /** bcrypt cost (default 4, for speed). */
   readonly passwordCost?: number;
   /** Proxies whose X-Forwarded-For is trusted (default none). */
@@ -42,6 +49,8 @@ export interface TestBackend {
   /** The backend's own database, for checks a client cannot make. */
   readonly db: Database;
   readonly objects: ObjectStore;
+  /** The data directory (object bytes live under `storage/` with `diskStorage`). */
+  readonly dataDir: string;
   /** The service in-process: a web Request in, a Response out. */
   readonly handler: AppHandler;
   /** A fresh client with the anon key and its own session storage. */
@@ -70,10 +79,12 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
       reading: options.reading ?? false,
       readingWorkers: 1,
       trustedProxies: options.trustedProxies ?? 0,
-      uploadStallMs: 30_000,
+      uploadStallMs: options.uploadStallMs ?? 30_000,
     },
     db,
-    blobs: memoryBlobStore(),
+    blobs:
+      options.diskStorage === true ? diskBlobStore(join(dataDir, 'storage')) : memoryBlobStore(),
+    ...(options.uploadSlots === undefined ? {} : { uploadSlots: options.uploadSlots }),
     staticDir: null,
     seed: false,
     passwords: { cost: options.passwordCost ?? 4, threads: 1 },
@@ -91,6 +102,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     serviceRoleKey: backend.serviceRoleKey,
     db: backend.db,
     objects: backend.objects,
+    dataDir,
     handler: backend.handler,
     client,
     admin,
