@@ -23,7 +23,7 @@ describe('import zones', () => {
     [
       'a staff screen importing an applicant screen',
       'app/src/screens/staff/probe.ts',
-      "import { ApplicantHome } from '../applicant/applicant_home'; export const probe = ApplicantHome;",
+      "import { ApplicantHome } from '../applicant/applicant_home/applicant_home'; export const probe = ApplicantHome;",
       'import-x/no-restricted-paths',
     ],
     [

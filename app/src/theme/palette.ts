@@ -5,6 +5,8 @@ export const palette = {
   muted: '#6B6B63',
   slate: '#5A6885',
   saffron: '#C67F2E',
+  // Saffron deepened to 4.5:1 on paper and card, for small text in the saffron tone.
+  saffronText: '#A06420',
   green: '#2F6844',
   red: '#A63D2F',
   paper: '#FAF8F3',

@@ -23,6 +23,8 @@ export interface HomeFrameProps {
   /** The sign-out dialog's explanation. */
   signOutText: string;
   children: ReactNode;
+  /** A navigation bar under the tab's page. */
+  bottomBar?: ReactNode;
 }
 
 /** The frame both homes share: masthead, identity strip, confirmed sign-out, the tab's page. */
@@ -79,6 +81,7 @@ export function HomeFrame(props: HomeFrameProps): ReactElement {
       <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {props.children}
       </main>
+      {props.bottomBar}
       <Dialog
         open={asking}
         onClose={() => void answer(false)}

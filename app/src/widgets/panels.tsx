@@ -129,7 +129,8 @@ export function NotePanel(props: {
       </span>
       <p
         style={{
-          ...Type.sans(13, { color: alpha(props.tone, 0.92), height: 1.5 }),
+          // Full tone: at 92 % the slate note falls under 4.5:1 on its wash.
+          ...Type.sans(13, { color: props.tone, height: 1.5 }),
           margin: 0,
         }}
       >

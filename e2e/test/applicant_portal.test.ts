@@ -1,0 +1,300 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { createNodeClient } from '@meridel/backend/testing/clients';
+import { startApp, repoRoot, type RunningApp } from '../src/app_server';
+import { browserOrSkipReason, launchChromium } from '../src/chromium';
+
+const browserCheck = browserOrSkipReason();
+if ('skip' in browserCheck) console.warn(`Skipping the browser tests: ${browserCheck.skip}`);
+
+const screenshots = join(repoRoot, 'e2e', 'screenshots');
+const phone = { width: 390, height: 844 };
+const desktop = { width: 1280, height: 800 };
+
+/** Screenshots at both sizes, and axe at both, failing on any serious or critical finding. */
+async function check(page: Page, name: string): Promise<void> {
+  mkdirSync(screenshots, { recursive: true });
+  for (const [label, size] of [
+    ['phone', phone],
+    ['desktop', desktop],
+  ] as const) {
+    await page.setViewportSize(size);
+    await page.screenshot({ path: join(screenshots, `portal-${name}-${label}.png`) });
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const grave = violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    expect(grave, `${name} at ${label}`).toEqual([]);
+  }
+  await page.setViewportSize(phone);
+}
+
+function keysOf(output: string): { url: string; anonKey: string } {
+  const value = (name: string): string => {
+    const line = output.split('\n').find((l) => l.startsWith(`${name}=`));
+    if (!line) throw new Error(`admin keys printed no ${name}`);
+    return line.slice(name.length + 1);
+  };
+  return { url: value('SUPABASE_URL'), anonKey: value('SUPABASE_ANON_KEY') };
+}
+
+const jpeg = (label: string): Uint8Array =>
+  new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new TextEncoder().encode(label), 0xff, 0xd9]);
+
+async function one<T>(query: PromiseLike<{ data: T[] | null; error: unknown }>): Promise<T> {
+  const { data, error } = await query;
+  if (error) throw error instanceof Error ? error : new Error(JSON.stringify(error));
+  const row = data?.[0];
+  if (row === undefined) throw new Error('no row came back');
+  return row;
+}
+
+/** The applicant's submitted application, as the form leaves it. */
+async function submitApplication(applicant: SupabaseClient): Promise<{ id: string; uid: string }> {
+  const uid = (await applicant.auth.getUser()).data.user?.id;
+  if (!uid) throw new Error('the applicant is not signed in');
+  const krf = await one<{ id: string }>(applicant.from('schemes').select('id').eq('code', 'KRF'));
+  const app = await one<{ id: string }>(
+    applicant
+      .from('applications')
+      .insert({
+        applicant_id: uid,
+        scheme_id: krf.id,
+        status: 'draft',
+        personal_details: { full_name: 'Sunita Hansda', father_name: 'Mangal Hansda' },
+        academic_details: { percentage_or_cgpa: 78.5, year_of_passing: 2024 },
+        bank_details: {
+          account_holder: 'Sunita Hansda',
+          account_number: '123456789012',
+          ifsc: 'SBIN0001234',
+        },
+      })
+      .select('id'),
+  );
+  for (const [docType, version] of [
+    ['income_certificate', 1],
+    ['caste_certificate', 2],
+  ] as const) {
+    const path = `${uid}/KRF/${docType}-${version}.jpg`;
+    const stored = await applicant.storage
+      .from('application-documents')
+      .upload(path, jpeg(docType), { contentType: 'image/jpeg', upsert: true });
+    if (stored.error) throw stored.error;
+    await one(
+      applicant
+        .from('application_documents')
+        .insert({
+          application_id: app.id,
+          doc_type: docType,
+          file_path: path,
+          file_name: `${docType}.jpg`,
+          file_size: jpeg(docType).byteLength,
+          status: 'pending',
+        })
+        .select('id'),
+    );
+  }
+  await one(
+    applicant
+      .from('applications')
+      .update({ submitted_at: new Date().toISOString() })
+      .eq('id', app.id)
+      .select('id'),
+  );
+  await applicant
+    .from('application_status_history')
+    .insert({
+      application_id: app.id,
+      from_status: 'draft',
+      to_status: 'submitted',
+      changed_by: uid,
+    })
+    .throwOnError();
+  return { id: app.id, uid };
+}
+
+/** An officer's deficiency on the income certificate, written in the review's order. */
+async function raiseDeficiency(
+  officer: SupabaseClient,
+  application: { id: string; uid: string },
+): Promise<void> {
+  const officerId = (await officer.auth.getUser()).data.user?.id ?? null;
+  const setStatus = async (from: string, to: string): Promise<void> => {
+    await one(
+      officer.from('applications').update({ status: to }).eq('id', application.id).select('id'),
+    );
+    await officer
+      .from('application_status_history')
+      .insert({
+        application_id: application.id,
+        from_status: from,
+        to_status: to,
+        changed_by: officerId,
+      })
+      .throwOnError();
+  };
+  await setStatus('submitted', 'under_verification');
+  const income = await one<{ id: string }>(
+    officer
+      .from('application_documents')
+      .select('id')
+      .eq('application_id', application.id)
+      .eq('doc_type', 'income_certificate'),
+  );
+  await one(
+    officer
+      .from('application_documents')
+      .update({
+        status: 'deficient',
+        remarks: 'The certificate is from 2022; upload the current one.',
+        verified_by: officerId,
+        verified_at: new Date().toISOString(),
+      })
+      .eq('id', income.id)
+      .select('id'),
+  );
+  await one(
+    officer
+      .from('deficiencies')
+      .insert({
+        application_id: application.id,
+        document_id: income.id,
+        description: 'Upload an income certificate issued this financial year.',
+        status: 'open',
+        raised_by: officerId,
+      })
+      .select('id'),
+  );
+  await setStatus('under_verification', 'deficiency_raised');
+  await one(
+    officer
+      .from('notifications')
+      .insert({
+        user_id: application.uid,
+        application_id: application.id,
+        message: 'A deficiency was raised on your KRF application. Please replace the document.',
+      })
+      .select('id'),
+  );
+}
+
+describe.skipIf('skip' in browserCheck)('the applicant portal in a real browser', () => {
+  let app: RunningApp;
+  let browser: Browser;
+  let signIn: (email: string, password: string) => Promise<SupabaseClient>;
+
+  beforeAll(async () => {
+    if (!('path' in browserCheck)) return;
+    [app, browser] = await Promise.all([startApp(), launchChromium(browserCheck.path)]);
+    const keys = keysOf(await app.admin('keys'));
+    signIn = async (email, password) => {
+      const client = createNodeClient(keys.url, keys.anonKey);
+      const { error } = await client.auth.signInWithPassword({ email, password });
+      if (error) throw error;
+      return client;
+    };
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await app?.stop();
+  });
+
+  async function account(role: string, email: string, name: string): Promise<SupabaseClient> {
+    await app.admin(
+      'create-user',
+      '--email',
+      email,
+      '--password',
+      'portal-password-1',
+      '--role',
+      role,
+      '--name',
+      name,
+    );
+    return signIn(email, 'portal-password-1');
+  }
+
+  it('answers a deficiency: badge, detail, replacement and history', async () => {
+    const applicant = await account('applicant', 'sunita.hansda@example.org', 'Sunita Hansda');
+    const officer = await account('verifier', 'officer@ministry.example.org', 'Ravi Oraon');
+
+    const application = await submitApplication(applicant);
+    await app.admin(
+      'assign',
+      '--verifier',
+      'officer@ministry.example.org',
+      '--application',
+      application.id,
+    );
+    await raiseDeficiency(officer, application);
+
+    const context = await browser.newContext({ viewport: phone });
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await page.getByLabel('Email address').fill('sunita.hansda@example.org');
+    await page.getByLabel('Password').fill('portal-password-1');
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+
+    // The catalogue, with the applied scheme pointing to "My applications".
+    await page.getByRole('heading', { name: 'Schemes', exact: true }).waitFor();
+    const nav = page.getByRole('navigation', { name: 'Applicant sections' });
+    await expect.poll(() => page.getByTestId('unread-badge').textContent()).toBe('1 unread');
+    const krfCard = page.getByRole('article', { name: 'Kestrel Fellowship' });
+    await krfCard.getByText('You have already applied to this scheme').waitFor();
+    await page
+      .getByRole('article', { name: 'Brightwater Scholarship' })
+      .getByRole('button', { name: 'Eligibility and required documents' })
+      .click();
+    await check(page, 'catalogue');
+
+    // My applications shows the open deficiency on the row.
+    await nav.getByRole('button', { name: 'My applications' }).click();
+    const row = page.getByRole('button', { name: /KRF/ });
+    await row.getByText('1 item need your attention').waitFor();
+    await check(page, 'my-applications');
+
+    // The detail: the block, the flagged card, the masked account number.
+    await row.click();
+    await page.getByRole('heading', { name: 'Action needed from you' }).waitFor();
+    await page.getByText('••••••••9012').waitFor();
+    await check(page, 'detail-deficiency');
+    const card = page.getByRole('listitem').filter({
+      has: page.getByRole('heading', { name: 'Family income certificate (current year)' }),
+    });
+    await card.getByRole('button', { name: 'Automated reading' }).click();
+    await card.getByText('No automated reading is available for this document.').waitFor();
+
+    const chooser = page.waitForEvent('filechooser');
+    await card.getByRole('button', { name: 'Replace file' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'income 2026.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from(jpeg('current income certificate')),
+    });
+    await page
+      .getByText('Your replacement was uploaded. A scrutiny officer will review it.')
+      .waitFor();
+    await page.getByRole('heading', { name: 'Documents (3)' }).waitFor();
+    await page.getByText('Applicant re-uploaded income certificate').waitFor();
+    expect(await page.getByRole('heading', { name: 'Action needed from you' }).count()).toBe(0);
+    await page.getByText('income 2026.jpg', { exact: false }).waitFor();
+    await check(page, 'detail-replaced');
+
+    // Back home, the notification is read by tapping it, and the badge goes.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await nav.getByRole('button', { name: /Notifications/ }).click();
+    await page.getByRole('main').getByText('1 unread', { exact: true }).waitFor();
+    await check(page, 'notifications');
+    await page.getByRole('button', { name: /Unread: A deficiency was raised/ }).click();
+    await page.getByText('You are up to date.').waitFor();
+    await expect.poll(() => page.getByTestId('unread-badge').count()).toBe(0);
+    await context.close();
+  });
+});
