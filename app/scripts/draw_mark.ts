@@ -1,5 +1,6 @@
-// Draws the product mark (assets/meridel_mark.png) from an SVG; run: npx tsx app/scripts/draw_mark.ts
-import { writeFile } from 'node:fs/promises';
+// Draws the product mark (assets/meridel_mark.png) and the installed app's icons
+// (public/icons/) from one SVG; run: npx tsx app/scripts/draw_mark.ts
+import { mkdir, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
@@ -25,3 +26,15 @@ const png = await sharp(Buffer.from(svg), { density: 144 })
   .toBuffer();
 await writeFile(out, png);
 console.log(`${out}: ${png.length} bytes`);
+
+// The emblem stays inside the central circle that masked launchers keep.
+const iconDir = fileURLToPath(new URL('../public/icons/', import.meta.url));
+await mkdir(iconDir, { recursive: true });
+for (const size of [192, 512]) {
+  const icon = await sharp(Buffer.from(svg), { density: (72 * size) / 86 })
+    .resize(size, size)
+    .png({ compressionLevel: 9, palette: true })
+    .toBuffer();
+  await writeFile(`${iconDir}mark-${size}.png`, icon);
+  console.log(`${iconDir}mark-${size}.png: ${icon.length} bytes`);
+}

@@ -7,6 +7,7 @@ import { palette } from './theme/tokens';
 import { ReadingColumn } from './widgets/layout';
 import { ErrorPanel, LoadingView } from './widgets/panels';
 import { LoadBoundary } from './widgets/load_boundary';
+import { OfflineBanner } from './widgets/offline_banner';
 import { AuthScreen } from './screens/auth_screen';
 
 // Only the sign-in screen ships in the first bundle; each home loads when first shown.
@@ -40,6 +41,7 @@ function WithServices(props: { client: SupabaseClient }): ReactElement {
 export function AppShell(props: { services: Services }): ReactElement {
   return (
     <ServicesContext.Provider value={props.services}>
+      <OfflineBanner />
       <_Gate />
     </ServicesContext.Provider>
   );

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './theme/base.css';
 import { MeridelApp, type Startup } from './app';
 import { createBackendClient } from './backend_client';
+import { registerShellWorker } from './platform/service_worker';
 
 function start(): Startup {
   try {
@@ -19,3 +20,4 @@ createRoot(root).render(
     <MeridelApp startup={start()} />
   </StrictMode>,
 );
+registerShellWorker();

@@ -2,6 +2,7 @@ import type { AuthContext } from '../auth/context.js';
 import { handleAuth } from '../auth/routes.js';
 import { handleRest, type RestContext } from '../rest/routes.js';
 import { handleStorage, type StorageContext } from '../storage/routes.js';
+import { compressAnswer } from '../http/compress.js';
 import { preflightResponse, withCors } from '../http/cors.js';
 import { errorResponse, internalErrorResponse } from '../http/error-body.js';
 import { ApiError, type Surface } from '../http/errors.js';
@@ -31,6 +32,16 @@ function route(pathname: string): { surface: Surface; path: string } | null {
     }
   }
   return null;
+}
+
+/**
+ * API answers may be compressed; a stored object is sent as it was stored, and the built
+ * client has its own precompressed files.
+ */
+function mayCompress(request: Request, url: URL): boolean {
+  const target = route(url.pathname);
+  if (target === null) return false;
+  return !(target.surface === 'storage' && request.method === 'GET');
 }
 
 /** The whole service as one web-standard handler. */
@@ -67,6 +78,7 @@ export function createApp(deps: AppDeps): AppHandler {
   return async (request, client = {}) => {
     if (request.method === 'OPTIONS') return preflightResponse(request);
     const url = new URL(request.url);
-    return withCors(request, await dispatch(request, url, client));
+    const response = withCors(request, await dispatch(request, url, client));
+    return mayCompress(request, url) ? compressAnswer(request, response) : response;
   };
 }

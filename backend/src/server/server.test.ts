@@ -1,6 +1,7 @@
 import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../testing/template.js';
 import { silentLogger } from '../http/log.js';
@@ -13,12 +14,23 @@ import { startBackend, type RunningBackend } from './start.js';
 let dataDir: string;
 let backend: RunningBackend;
 
+const page = `<!doctype html><title>Meridel</title>${'<p>build 2</p>'.repeat(100)}`;
+const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+
 beforeAll(async () => {
   dataDir = await mkdtemp(join(tmpdir(), 'meridel-server-'));
   const client = join(dataDir, 'client');
   await mkdir(join(client, 'assets'), { recursive: true });
-  await writeFile(join(client, 'index.html'), '<!doctype html><title>Meridel</title>');
-  await writeFile(join(client, 'assets', 'app-1234.js'), 'console.log(1)');
+  // As the build leaves them: each text file with its brotli and gzip siblings.
+  for (const [name, text] of [
+    ['index.html', page],
+    ['assets/app-1234.js', script],
+  ] as const) {
+    await writeFile(join(client, name), text);
+    await writeFile(join(client, `${name}.br`), brotliCompressSync(text));
+    await writeFile(join(client, `${name}.gz`), gzipSync(text));
+  }
+  await writeFile(join(client, 'assets', 'mark-1234.png'), new Uint8Array([137, 80, 78, 71]));
   backend = await startBackend({
     settings: loadSettings({ PORT: '0', MERIDEL_DATA_DIR: dataDir, MERIDEL_READING: 'off' }),
     db: await openTestDatabase(),
@@ -111,6 +123,66 @@ describe('the built client', () => {
     expect((await fetch(`${backend.url}/assets/missing.js`)).status).toBe(404);
     const health = await fetch(`${backend.url}/auth/v1/health`);
     expect(await health.json()).toMatchObject({ name: 'Auth' });
+  });
+});
+
+describe('the built client, compressed', () => {
+  const decode: Readonly<Record<string, (bytes: Buffer) => Buffer>> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+  };
+
+  it.each([
+    ['/', 'br, gzip', 'br', page, 'no-cache'],
+    ['/applications/123', 'gzip, deflate', 'gzip', page, 'no-cache'],
+    ['/index.html', 'identity', null, page, 'no-cache'],
+    [
+      '/assets/app-1234.js',
+      'gzip, deflate, br, zstd',
+      'br',
+      script,
+      'public, max-age=31536000, immutable',
+    ],
+    ['/assets/app-1234.js', 'br;q=0, gzip', 'gzip', script, 'public, max-age=31536000, immutable'],
+    ['/assets/app-1234.js', '', null, script, 'public, max-age=31536000, immutable'],
+  ])(
+    '%s asked with %j comes as %s, the same bytes once decoded',
+    async (path, accept, coding, text, cache) => {
+      // Node's fetch would decode for us; a raw request shows what crossed the wire.
+      const response = await backend.handler(
+        new Request(`${backend.url}${path}`, { headers: { 'accept-encoding': accept } }),
+      );
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-encoding')).toBe(coding);
+      expect(response.headers.get('vary')).toMatch(/Accept-Encoding/);
+      expect(response.headers.get('cache-control')).toBe(cache);
+      const raw = Buffer.from(await response.arrayBuffer());
+      expect(response.headers.get('content-length')).toBe(String(raw.byteLength));
+      const body = coding === null ? raw : (decode[coding] as (b: Buffer) => Buffer)(raw);
+      expect(body.toString('utf8')).toBe(text);
+    },
+  );
+
+  it('an image is sent as it is, without a Vary on encoding', async () => {
+    const response = await backend.handler(
+      new Request(`${backend.url}/assets/mark-1234.png`, { headers: { 'accept-encoding': 'br' } }),
+    );
+    expect(response.headers.get('content-encoding')).toBeNull();
+    expect(response.headers.get('vary') ?? '').not.toMatch(/Accept-Encoding/);
+    expect(new Uint8Array(await response.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]));
+  });
+
+  it('a deploy is seen at once: the page is revalidated on every use, never cached as is', async () => {
+    const before = await (await fetch(`${backend.url}/`)).text();
+    const next = page.replace('build 2', 'build 3');
+    const client = join(dataDir, 'client');
+    await writeFile(join(client, 'index.html'), next);
+    await writeFile(join(client, 'index.html.br'), brotliCompressSync(next));
+    await writeFile(join(client, 'index.html.gz'), gzipSync(next));
+    const after = await fetch(`${backend.url}/`, { headers: { 'accept-encoding': 'br' } });
+    expect(after.headers.get('cache-control')).toBe('no-cache');
+    expect(before).toContain('build 2');
+    expect(await after.text()).toContain('build 3');
   });
 });
 

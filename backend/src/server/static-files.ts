@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
+import { chooseEncoding, type ContentCoding } from '../http/encoding.js';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -30,7 +31,26 @@ async function fileAt(path: string): Promise<Buffer | null> {
   }
 }
 
-/** Serves a built single-page client; unknown paths without an extension get index.html. */
+// The build writes these siblings beside every text file (app/vite.config.ts).
+const SIBLINGS: Readonly<Record<ContentCoding, string>> = { br: '.br', gzip: '.gz' };
+
+/** The codings whose precompressed sibling exists beside a file. */
+async function siblingsOf(path: string): Promise<ContentCoding[]> {
+  const found: ContentCoding[] = [];
+  for (const coding of Object.keys(SIBLINGS) as ContentCoding[]) {
+    try {
+      if ((await stat(path + SIBLINGS[coding])).isFile()) found.push(coding);
+    } catch {
+      // not built for this coding
+    }
+  }
+  return found;
+}
+
+/**
+ * Serves a built single-page client; unknown paths without an extension get index.html.
+ * Text files go out as their precompressed brotli or gzip sibling when the client accepts one.
+ */
 export function staticFiles(root: string) {
   const base = normalize(root);
   return async (request: Request, url: URL): Promise<Response | null> => {
@@ -51,11 +71,22 @@ export function staticFiles(root: string) {
     }
     if (bytes === null) return null;
     const hashed = path.startsWith('/assets/');
-    return new Response(request.method === 'HEAD' ? null : new Uint8Array(bytes), {
-      headers: {
-        'content-type': TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream',
-        'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-      },
+    const headers = new Headers({
+      'content-type': TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream',
+      // Hashed names change with their content; anything else is checked on every use.
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
+    const available = await siblingsOf(target);
+    if (available.length > 0) {
+      headers.set('vary', 'Accept-Encoding');
+      const coding = chooseEncoding(request.headers.get('accept-encoding'), available);
+      const encoded = coding === null ? null : await fileAt(target + SIBLINGS[coding]);
+      if (coding !== null && encoded !== null) {
+        headers.set('content-encoding', coding);
+        bytes = encoded;
+      }
+    }
+    headers.set('content-length', String(bytes.byteLength));
+    return new Response(request.method === 'HEAD' ? null : new Uint8Array(bytes), { headers });
   };
 }
