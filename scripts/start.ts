@@ -21,14 +21,20 @@ const stampFile = join(distDir, '.build-settings');
 /** Builds the client unless app/dist was already built for these settings and sources. */
 function buildClient(url: string, anonKey: string): void {
   const stamp = createHash('sha256')
-    .update(`${url}\n${anonKey}\n${sourceFingerprint()}`)
+    .update(`${url}\n${anonKey}\nproduction\n${sourceFingerprint()}`)
     .digest('hex');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return;
   console.log('Building the client…');
   const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     cwd: appDir,
     stdio: 'inherit',
-    env: { ...process.env, VITE_SUPABASE_URL: url, VITE_SUPABASE_ANON_KEY: anonKey },
+    // Always the production build, whatever NODE_ENV the caller runs under (a test runner sets it).
+    env: {
+      ...process.env,
+      NODE_ENV: 'production',
+      VITE_SUPABASE_URL: url,
+      VITE_SUPABASE_ANON_KEY: anonKey,
+    },
   });
   if (result.status !== 0) throw new Error('The client could not be built (see the output above).');
   writeFileSync(stampFile, stamp);

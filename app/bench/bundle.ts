@@ -1,89 +1,50 @@
-// Bytes and time to a usable sign-in form on a cheap phone on a slow network, cold cache.
+// What a student's phone meets from `npm start`: bytes and time to a usable sign-in form on a
+// slow network and a slow CPU with a cold cache, the return visit, and the applicant home.
 // Usage: npm run bench -- bundle [--runs N]
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
+import { startProduct, type Product } from './product_server';
 
 const appDir = fileURLToPath(new URL('..', import.meta.url));
 const rootDir = resolve(appDir, '..');
 
-const budget = { bytes: 200 * 1024, usableMs: 6000 };
+const budget = { bytes: 100 * 1024, usableMs: 3500, returnMs: 1500, homeMs: 5000 };
 const network = { latencyMs: 400, kbps: 400 };
 const cpuSlowdown = 4;
+// A seeded scheme's name: on screen once the applicant catalogue has drawn its cards.
+const catalogueText = 'Kestrel Fellowship';
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-};
-const compressible = new Set(['.html', '.js', '.css', '.svg', '.json']);
-
-type Kind = 'js' | 'css' | 'font' | 'html' | 'image' | 'other';
+type Kind = 'js' | 'css' | 'font' | 'html' | 'image' | 'api' | 'other';
 
 interface Transfer {
   url: string;
   kind: Kind;
   bytes: number;
+  encoding: string | null;
+  fromWorker: boolean;
   /** Milliseconds after the document request started. */
   doneMs: number;
 }
 
-interface Run {
-  usableMs: number;
-  fontsDoneMs: number;
-  fallbackShownAtUsable: boolean;
-  transfers: Transfer[];
-}
-
 function kindOf(url: string): Kind {
-  const ext = extname(new URL(url).pathname);
+  const path = new URL(url).pathname;
+  if (/\/(rest|auth|storage)\/v1\//.test(path)) return 'api';
+  const ext = extname(path);
   if (ext === '.js') return 'js';
   if (ext === '.css') return 'css';
   if (ext === '.woff2' || ext === '.woff') return 'font';
   if (ext === '.html' || ext === '') return 'html';
   if (ext === '.png' || ext === '.svg') return 'image';
   return 'other';
-}
-
-/** Serves the build gzip-compressed, as any production server would. */
-async function serve(dir: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    void (async () => {
-      const path = new URL(req.url ?? '/', 'http://x').pathname;
-      const file = normalize(join(dir, path === '/' ? 'index.html' : path));
-      if (!file.startsWith(dir) || !existsSync(file) || !(await stat(file)).isFile()) {
-        res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-        return;
-      }
-      const ext = extname(file);
-      const headers: Record<string, string> = {
-        'content-type': types[ext] ?? 'application/octet-stream',
-        'cache-control': 'no-store',
-      };
-      if (compressible.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
-        const body = gzipSync(await readFile(file), { level: 9 });
-        res.writeHead(200, { ...headers, 'content-encoding': 'gzip' }).end(body);
-      } else {
-        res.writeHead(200, headers);
-        createReadStream(file).pipe(res);
-      }
-    })();
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  return server;
 }
 
 function chromiumPath(): string {
@@ -101,12 +62,11 @@ function chromiumPath(): string {
   );
 }
 
-async function measure(url: string, executablePath: string): Promise<Run> {
-  const browser = await chromium.launch({
+function launch(executablePath: string): Promise<Browser> {
+  return chromium.launch({
     executablePath,
     headless: true,
     args: [
-      '--headless',
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
@@ -115,75 +75,191 @@ async function measure(url: string, executablePath: string): Promise<Run> {
       '--disable-sync',
     ],
   });
+}
+
+/** The phone's network and CPU on one page, and a record of what crossed the wire. */
+async function throttled(context: BrowserContext, page: Page, slow = true) {
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const setNetwork = (on: boolean) =>
+    cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: on ? network.latencyMs : 0,
+      downloadThroughput: on ? (network.kbps * 1000) / 8 : -1,
+      uploadThroughput: on ? (network.kbps * 1000) / 8 : -1,
+    });
+  await setNetwork(slow);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slow ? cpuSlowdown : 1 });
+
+  const requests = new Map<string, { url: string; encoding: string | null; fromWorker: boolean }>();
+  const transfers: Transfer[] = [];
+  let startTs: number | null = null;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    requests.set(e.requestId, { url: e.request.url, encoding: null, fromWorker: false });
+    if (startTs === null) startTs = e.timestamp;
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const known = requests.get(e.requestId);
+    if (known === undefined) return;
+    const headers = Object.fromEntries(
+      Object.entries(e.response.headers).map(([k, v]) => [k.toLowerCase(), String(v)]),
+    );
+    known.encoding = headers['content-encoding'] ?? null;
+    known.fromWorker = e.response.fromServiceWorker === true;
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const known = requests.get(e.requestId);
+    if (known === undefined || startTs === null || known.url.startsWith('data:')) return;
+    transfers.push({
+      url: known.url,
+      kind: kindOf(known.url),
+      bytes: known.fromWorker ? 0 : e.encodedDataLength,
+      encoding: known.encoding,
+      fromWorker: known.fromWorker,
+      doneMs: (e.timestamp - startTs) * 1000,
+    });
+  });
+  return { transfers, setNetwork };
+}
+
+/** Usable: the e-mail field is there and the submit button takes presses. */
+async function formUsable(page: Page): Promise<{ at: number; fallback: boolean }> {
+  const handle = await page.waitForFunction(
+    () => {
+      const button = document.querySelector('form button[type=submit]');
+      const email = document.querySelector('input[type=email]');
+      if (!button || !email || button.getAttribute('aria-disabled') !== 'false') return false;
+      return {
+        at: performance.now(),
+        // Text is on screen before the serif face has arrived: drawn in the fallback.
+        fallback:
+          (document.querySelector('h1')?.getBoundingClientRect().height ?? 0) > 0 &&
+          !document.fonts.check('700 34px "Source Serif 4"'),
+      };
+    },
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as { at: number; fallback: boolean };
+}
+
+interface VisitRun {
+  usableMs: number;
+  fallbackShownAtUsable: boolean;
+  transfers: Transfer[];
+  returnMs: number;
+  returnTransfers: Transfer[];
+}
+
+/** A first visit with a cold cache, then a return visit once the service worker has the shell. */
+async function firstAndReturnVisit(url: string, executablePath: string): Promise<VisitRun> {
+  const browser = await launch(executablePath);
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.clearBrowserCache');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: network.latencyMs,
-      downloadThroughput: (network.kbps * 1000) / 8,
-      uploadThroughput: (network.kbps * 1000) / 8,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-
-    const urls = new Map<string, string>();
-    const transfers: Transfer[] = [];
-    let startTs: number | null = null;
-    cdp.on('Network.requestWillBeSent', (e) => {
-      urls.set(e.requestId, e.request.url);
-      if (startTs === null) startTs = e.timestamp;
-    });
-    cdp.on('Network.loadingFinished', (e) => {
-      const requestUrl = urls.get(e.requestId);
-      if (requestUrl === undefined || startTs === null || requestUrl.startsWith('data:')) return;
-      transfers.push({
-        url: requestUrl,
-        kind: kindOf(requestUrl),
-        bytes: e.encodedDataLength,
-        doneMs: (e.timestamp - startTs) * 1000,
-      });
-    });
-
+    const first = await throttled(context, page);
     await page.goto(url, { waitUntil: 'commit' });
-    // Usable: the e-mail field is there and the submit button takes presses.
-    const usable = await page.waitForFunction(
-      () => {
-        const button = document.querySelector('form button[type=submit]');
-        const email = document.querySelector('input[type=email]');
-        if (!button || !email || button.getAttribute('aria-disabled') !== 'false') return false;
-        return {
-          at: performance.now(),
-          // Text is on screen before the serif face has arrived: drawn in the fallback.
-          fallback:
-            (document.querySelector('h1')?.getBoundingClientRect().height ?? 0) > 0 &&
-            !document.fonts.check('700 34px "Source Serif 4"'),
-        };
-      },
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    const at = (await usable.jsonValue()) as { at: number; fallback: boolean };
-    const fontsDoneMs = await page.evaluate(async () => {
-      await document.fonts.ready;
-      return performance.now();
+    const usable = await formUsable(page);
+    await page.waitForLoadState('load');
+    const transfers = [...first.transfers];
+
+    // The worker installs after the first visit; the wait for it is not the user's.
+    await first.setNetwork(false);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller === null) {
+        await new Promise((done) =>
+          navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
+        );
+      }
     });
-    await page.waitForLoadState('networkidle');
+    await page.close();
+
+    const again = await context.newPage();
+    const second = await throttled(context, again);
+    await again.goto(url, { waitUntil: 'commit' });
+    const returned = await formUsable(again);
     return {
-      usableMs: at.at,
-      fontsDoneMs,
-      fallbackShownAtUsable: at.fallback,
-      transfers: [...transfers],
+      usableMs: usable.at,
+      fallbackShownAtUsable: usable.fallback,
+      transfers,
+      returnMs: returned.at,
+      returnTransfers: [...second.transfers],
     };
   } finally {
     await browser.close();
   }
 }
 
-function sum(ts: Transfer[], kind?: Kind): number {
+interface HomeRun {
+  /** From pressing "Sign in" to the home's frame on screen. */
+  frameMs: number;
+  /** From pressing "Sign in" to the catalogue's first scheme on screen; null without a catalogue. */
+  catalogueMs: number | null;
+  transfers: Transfer[];
+}
+
+/** A returning applicant on a new phone: signs in, and the home's code is not cached yet. */
+async function signInToHome(
+  url: string,
+  executablePath: string,
+  account: { email: string; password: string },
+): Promise<HomeRun> {
+  const browser = await launch(executablePath);
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const record = await throttled(context, page);
+    await page.goto(url, { waitUntil: 'commit' });
+    await formUsable(page);
+    await page.getByLabel('Email address').fill(account.email);
+    await page.getByLabel('Password').fill(account.password);
+    const pressedAt = await page.evaluate(() => performance.now());
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    const seen = (text: string, timeout: number) =>
+      page
+        .waitForFunction(
+          (wanted) =>
+            [...document.querySelectorAll('body *')].some(
+              (el) =>
+                el.childElementCount === 0 &&
+                el.textContent?.trim() === wanted &&
+                el.getBoundingClientRect().height > 0,
+            )
+              ? performance.now()
+              : false,
+          text,
+          { polling: 'raf', timeout },
+        )
+        .then(async (handle) => (await handle.jsonValue()) as number);
+    const frameAt = await seen('APPLICANT', 60_000);
+    const catalogueAt = await seen(catalogueText, 20_000).catch(() => null);
+    return {
+      frameMs: frameAt - pressedAt,
+      catalogueMs: catalogueAt === null ? null : catalogueAt - pressedAt,
+      transfers: [...record.transfers].filter((t) => t.doneMs >= pressedAt),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** An applicant account made through the product's own sign-up. */
+async function applicantAccount(product: Product): Promise<{ email: string; password: string }> {
+  const keys = await product.admin('keys');
+  const anonKey = /SUPABASE_ANON_KEY=(\S+)/.exec(keys)?.[1];
+  if (anonKey === undefined) throw new Error(`no anon key in: ${keys}`);
+  const account = { email: 'bench.applicant@example.org', password: 'bench-password-1' };
+  const response = await fetch(`${product.url}/auth/v1/signup`, {
+    method: 'POST',
+    headers: { apikey: anonKey, 'content-type': 'application/json' },
+    body: JSON.stringify({ ...account, data: { full_name: 'Bench Applicant', state: 'Odisha' } }),
+  });
+  if (!response.ok) throw new Error(`sign-up failed: ${response.status} ${await response.text()}`);
+  return account;
+}
+
+function sum(ts: readonly Transfer[], kind?: Kind): number {
   return ts.filter((t) => kind === undefined || t.kind === kind).reduce((n, t) => n + t.bytes, 0);
 }
 
@@ -191,7 +267,7 @@ function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-function median(values: number[]): number {
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
@@ -199,46 +275,44 @@ function median(values: number[]): number {
 async function main(): Promise<void> {
   const runsArg = process.argv.indexOf('--runs');
   const runs = runsArg >= 0 ? Number(process.argv[runsArg + 1]) : 3;
-  const outDir = await mkdtemp(join(tmpdir(), 'meridel-bundle-'));
-  const server = await serve(outDir);
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  console.log('Starting npm start on a fresh data directory…');
+  const product = await startProduct(rootDir);
   try {
-    // Signed out, the sign-in screen needs no backend request; the address only has to be valid.
-    process.env.VITE_SUPABASE_URL = origin;
-    process.env.VITE_SUPABASE_ANON_KEY = 'eyJhbGciOiJIUzI1NiJ9.eyJyb2xlIjoiYW5vbiJ9.YmVuY2g';
-    await build({
-      root: appDir,
-      configFile: join(appDir, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    });
-
     const executablePath = chromiumPath();
-    const results: Run[] = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(`${origin}/`, executablePath));
+    const account = await applicantAccount(product);
+    const visits: VisitRun[] = [];
+    const homes: HomeRun[] = [];
+    for (let i = 0; i < runs; i++) {
+      visits.push(await firstAndReturnVisit(`${product.url}/`, executablePath));
+      homes.push(await signInToHome(`${product.url}/`, executablePath, account));
+    }
 
-    const rows = results.map((r) => {
+    const rows = visits.map((r) => {
       const before = r.transfers.filter((t) => t.doneMs <= r.usableMs);
       return {
         usableMs: r.usableMs,
-        fontsDoneMs: r.fontsDoneMs,
         fallback: r.fallbackShownAtUsable,
         beforeUsable: sum(before),
-        js: sum(r.transfers, 'js'),
-        css: sum(r.transfers, 'css'),
-        fonts: sum(r.transfers, 'font'),
-        html: sum(r.transfers, 'html'),
-        images: sum(r.transfers, 'image'),
+        js: sum(before, 'js'),
+        css: sum(before, 'css'),
+        fonts: sum(before, 'font'),
+        html: sum(before, 'html'),
+        images: sum(before, 'image'),
         total: sum(r.transfers),
+        encodings: [...new Set(before.filter((t) => t.kind === 'js').map((t) => t.encoding))],
         lazyLoaded: r.transfers.filter((t) => /home/.test(t.url)).map((t) => t.url),
+        returnMs: r.returnMs,
+        returnNetworkBytes: sum(r.returnTransfers),
+        returnFromWorker: r.returnTransfers.filter((t) => t.fromWorker).length,
       };
     });
     const pick = (f: (r: (typeof rows)[number]) => number) => median(rows.map(f));
+    const catalogueBuilt = homes.every((h) => h.catalogueMs !== null);
     const summary = {
       runs,
+      server: 'npm start',
       conditions: { ...network, cpuSlowdown, cache: 'cold' },
       usableMs: Math.round(pick((r) => r.usableMs)),
-      fontsDoneMs: Math.round(pick((r) => r.fontsDoneMs)),
       bytesBeforeUsable: pick((r) => r.beforeUsable),
       jsBytes: pick((r) => r.js),
       cssBytes: pick((r) => r.css),
@@ -246,49 +320,73 @@ async function main(): Promise<void> {
       htmlBytes: pick((r) => r.html),
       imageBytes: pick((r) => r.images),
       totalBytes: pick((r) => r.total),
+      scriptEncodings: [...new Set(rows.flatMap((r) => r.encodings))],
       fallbackTextAtUsable: rows.every((r) => r.fallback),
       otherScreensLoaded: [...new Set(rows.flatMap((r) => r.lazyLoaded))],
+      returnMs: Math.round(pick((r) => r.returnMs)),
+      returnNetworkBytes: pick((r) => r.returnNetworkBytes),
+      homeFrameMs: Math.round(median(homes.map((h) => h.frameMs))),
+      catalogueMs: catalogueBuilt
+        ? Math.round(median(homes.map((h) => h.catalogueMs ?? NaN)))
+        : null,
+      homeBytes: median(homes.map((h) => sum(h.transfers))),
     };
 
     console.log(
-      `Sign-in screen, Chromium, ${network.kbps} kbps / ${network.latencyMs} ms RTT, CPU ${cpuSlowdown}x slower, cold cache (median of ${runs})`,
+      `Sign-in screen from npm start, Chromium, ${network.kbps} kbps / ${network.latencyMs} ms RTT, CPU ${cpuSlowdown}x slower (median of ${runs})`,
     );
-    console.log(`  JavaScript (compressed)  ${kib(summary.jsBytes)}`);
-    console.log(`  CSS (compressed)         ${kib(summary.cssBytes)}`);
-    console.log(`  Fonts (woff2)            ${kib(summary.fontBytes)}`);
-    console.log(`  HTML                     ${kib(summary.htmlBytes)}`);
-    console.log(`  Images                   ${kib(summary.imageBytes)}`);
-    console.log(`  Total                    ${kib(summary.totalBytes)}`);
+    console.log(`  Cold cache, before the form is usable:`);
     console.log(
-      `  Before the form is usable ${kib(summary.bytesBeforeUsable)}  (budget ${kib(budget.bytes)})`,
+      `    JavaScript (${summary.scriptEncodings.join(', ') || 'none'})  ${kib(summary.jsBytes)}`,
+    );
+    console.log(`    CSS                      ${kib(summary.cssBytes)}`);
+    console.log(`    Fonts                    ${kib(summary.fontBytes)}`);
+    console.log(`    HTML                     ${kib(summary.htmlBytes)}`);
+    console.log(`    Images                   ${kib(summary.imageBytes)}`);
+    console.log(
+      `    Bytes before usable      ${kib(summary.bytesBeforeUsable)}  (budget ${kib(budget.bytes)})`,
     );
     console.log(
-      `  Form usable after        ${summary.usableMs} ms  (budget ${budget.usableMs} ms)`,
+      `  Form usable after          ${summary.usableMs} ms  (budget ${budget.usableMs} ms)`,
     );
-    console.log(`  Bundled fonts ready at   ${summary.fontsDoneMs} ms`);
+    console.log(
+      `  Whole first visit          ${kib(summary.totalBytes)} (fonts and the rest after the form)`,
+    );
     console.log(
       `  Text in fallback face before fonts: ${summary.fallbackTextAtUsable ? 'yes' : 'no'}`,
     );
     console.log(
       `  Other screens' code loaded: ${summary.otherScreensLoaded.length === 0 ? 'none' : summary.otherScreensLoaded.join(', ')}`,
     );
+    console.log(
+      `  Return visit usable after  ${summary.returnMs} ms  (budget ${budget.returnMs} ms; ${kib(summary.returnNetworkBytes)} over the network)`,
+    );
+    console.log(
+      `  Applicant home after "Sign in", home code not cached: frame ${summary.homeFrameMs} ms` +
+        (summary.catalogueMs === null
+          ? '; the catalogue is not built yet, so this is the frame (budget 5000 ms)'
+          : `; catalogue usable ${summary.catalogueMs} ms (budget ${budget.homeMs} ms)`) +
+        `; ${kib(summary.homeBytes)} after the press`,
+    );
 
     const resultsDir = join(rootDir, 'bench-results');
     await mkdir(resultsDir, { recursive: true });
     await writeFile(
       join(resultsDir, 'bundle.json'),
-      `${JSON.stringify({ summary, rows }, null, 2)}\n`,
+      `${JSON.stringify({ summary, rows, homes }, null, 2)}\n`,
     );
 
+    const homeMs = summary.catalogueMs ?? summary.homeFrameMs;
     const within =
       summary.bytesBeforeUsable <= budget.bytes &&
       summary.usableMs <= budget.usableMs &&
+      summary.returnMs <= budget.returnMs &&
+      homeMs <= budget.homeMs &&
       summary.otherScreensLoaded.length === 0;
     console.log(within ? 'Within budget.' : 'OVER BUDGET.');
     process.exitCode = within ? 0 : 1;
   } finally {
-    server.close();
-    await rm(outDir, { recursive: true, force: true });
+    await product.stop();
   }
 }
 

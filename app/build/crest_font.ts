@@ -7,7 +7,17 @@ import type { Plugin } from 'vite';
 const require = createRequire(import.meta.url);
 
 // Devanagari, its extensions, and the joiners that steer conjuncts.
-const DEVANAGARI = /[\u0900-\u097F\uA8E0-\uA8FF\u1CD0-\u1CFF\u200C\u200D]/gu;
+const DEVANAGARI: ReadonlyArray<readonly [number, number]> = [
+  [0x0900, 0x097f],
+  [0xa8e0, 0xa8ff],
+  [0x1cd0, 0x1cff],
+  [0x200c, 0x200d],
+];
+
+function isDevanagari(char: string): boolean {
+  const code = char.codePointAt(0) ?? 0;
+  return DEVANAGARI.some(([from, to]) => code >= from && code <= to);
+}
 const WEIGHTS = [600, 700] as const;
 // Declared under the serif family's own name, so the crest's existing stack picks it up.
 const FAMILY = 'Source Serif 4';
@@ -24,7 +34,7 @@ async function* sourceFiles(dir: string): AsyncGenerator<string> {
 export async function devanagariUsed(sourceDir: string): Promise<string[]> {
   const used = new Set<string>();
   for await (const file of sourceFiles(sourceDir)) {
-    for (const [char] of (await readFile(file, 'utf8')).matchAll(DEVANAGARI)) used.add(char);
+    for (const char of await readFile(file, 'utf8')) if (isDevanagari(char)) used.add(char);
   }
   return [...used].sort();
 }

@@ -12,10 +12,17 @@ export interface StaticServer {
 
 /** Builds the client with neither backend setting, into a folder of its own. */
 export function buildWithoutSettings(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'meridel-unset-'));
-  const env = { ...process.env };
+  return buildClient({});
+}
+
+/** Builds the client with the given backend settings (none when left out) into a new folder. */
+export function buildClient(settings: { url?: string; anonKey?: string }): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'meridel-build-'));
+  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production' };
   delete env.VITE_SUPABASE_URL;
   delete env.VITE_SUPABASE_ANON_KEY;
+  if (settings.url !== undefined) env.VITE_SUPABASE_URL = settings.url;
+  if (settings.anonKey !== undefined) env.VITE_SUPABASE_ANON_KEY = settings.anonKey;
   return new Promise((resolve, reject) => {
     const build = spawn('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir], {
       cwd: join(repoRoot, 'app'),

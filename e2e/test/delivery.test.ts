@@ -1,0 +1,155 @@
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type RunningApp } from '../src/app_server';
+import { browserOrSkipReason, launchChromium } from '../src/chromium';
+import { buildClient, serveFolder, type StaticServer } from '../src/static_server';
+
+const browserCheck = browserOrSkipReason();
+const USER_DATA = /\/(rest|auth|storage)\/v1\//;
+const offlineText =
+  'You are offline. What you type is kept on this device until the connection returns.';
+
+/** Waits until the page is controlled by an activated service worker. */
+async function controlled(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 60_000,
+  });
+}
+
+/** Every URL held in the origin's Cache Storage. */
+function cachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+}
+
+describe.skipIf('skip' in browserCheck)('delivery in a real browser', () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    if (!('path' in browserCheck)) return;
+    [app, browser] = await Promise.all([startApp(), launchChromium(browserCheck.path)]);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await app?.stop();
+  });
+
+  it('sends the code compressed, with the cache headers of each kind of file', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const seen = new Map<string, Record<string, string>>();
+    page.on('response', (response) => seen.set(response.url(), response.headers()));
+    await page.goto(app.url);
+    await page.getByRole('heading', { name: 'MERIDEL' }).waitFor();
+    const pageHeaders = seen.get(`${app.url}/`);
+    expect(pageHeaders?.['cache-control']).toBe('no-cache');
+    const scripts = [...seen].filter(([url]) => /\/assets\/.*\.js$/.test(url));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const [, headers] of scripts) {
+      expect(headers['content-encoding']).toMatch(/^(br|gzip)$/);
+      expect(headers.vary).toMatch(/Accept-Encoding/);
+      expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    }
+    const manifest = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel=manifest]');
+      return link === null ? null : ((await (await fetch(link.href)).json()) as unknown);
+    });
+    expect(manifest).toMatchObject({ short_name: 'MERIDEL', theme_color: '#1B2A4A' });
+    await context.close();
+  });
+
+  it('keeps the shell for the next visit and offline, and never a user’s answer', async () => {
+    const context: BrowserContext = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+    });
+    const page = await context.newPage();
+    const answers: { url: string; fromWorker: boolean }[] = [];
+    page.on('response', (response) =>
+      answers.push({ url: response.url(), fromWorker: response.fromServiceWorker() }),
+    );
+    await page.goto(app.url);
+    await controlled(page);
+
+    // A user's traffic through every API while the worker controls the page.
+    await page.getByRole('tab', { name: 'Register as applicant' }).click();
+    await page.getByLabel('Full name').fill('Ravi Oraon');
+    await page.getByLabel('Email address').fill('ravi.oraon@example.org');
+    await page.getByLabel('Password').fill('a-long-password');
+    await page.getByLabel('State').fill('Jharkhand');
+    await page.getByRole('button', { name: 'Create applicant account' }).click();
+    await page.getByText('APPLICANT', { exact: true }).waitFor();
+    await page.evaluate(() => fetch('./storage/v1/object/application-documents/none/x.pdf'));
+    await page.reload();
+    await page.getByText('APPLICANT', { exact: true }).waitFor();
+
+    const apiAnswers = answers.filter((a) => USER_DATA.test(a.url));
+    expect(apiAnswers.map((a) => new URL(a.url).pathname.split('/')[1])).toEqual(
+      expect.arrayContaining(['auth', 'rest', 'storage']),
+    );
+    expect(apiAnswers.filter((a) => a.fromWorker)).toEqual([]);
+    // The second visit's code came from the worker's copy.
+    expect(answers.some((a) => /\/assets\/index-.*\.js$/.test(a.url) && a.fromWorker)).toBe(true);
+    const cached = await cachedUrls(page);
+    expect(cached.some((url) => url.endsWith('/index.html') || url.includes('index.html?'))).toBe(
+      true,
+    );
+    expect(cached.filter((url) => USER_DATA.test(url))).toEqual([]);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByText(offlineText).waitFor();
+    await context.setOffline(false);
+    await expect.poll(() => page.getByText(offlineText).count()).toBe(0);
+    await context.close();
+  });
+
+  it('shows a new build on the very next visit after a deploy, with no reload loop', async () => {
+    const site = mkdtempSync(join(tmpdir(), 'meridel-site-'));
+    // One at a time: the build tool refuses a second build of the same project at once.
+    const before = await buildClient({});
+    const after = await buildClient({ url: app.url, anonKey: await anonKey(app) });
+    let server: StaticServer | undefined;
+    try {
+      cpSync(before, site, { recursive: true });
+      server = await serveFolder(site);
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await page.getByText('MERIDEL could not connect to the Ministry servers.').waitFor();
+      await controlled(page);
+
+      // The deploy: the old files are replaced by the new build's.
+      rmSync(site, { recursive: true, force: true });
+      cpSync(after, site, { recursive: true });
+      let navigations = 0;
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) navigations += 1;
+      });
+      await page.goto(server.url);
+      await page.getByRole('heading', { name: 'MERIDEL' }).waitFor();
+      expect(await page.getByText('could not connect').count()).toBe(0);
+      expect(navigations).toBe(1);
+      await context.close();
+    } finally {
+      await server?.stop();
+      for (const dir of [site, before, after]) rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+async function anonKey(app: RunningApp): Promise<string> {
+  const keys = await app.admin('keys');
+  const match = /SUPABASE_ANON_KEY=(\S+)/.exec(keys);
+  if (match?.[1] === undefined) throw new Error(`no anon key in: ${keys}`);
+  return match[1];
+}
