@@ -3,17 +3,14 @@
 // `npm start` runs (its own process, real bcrypt cost and password threads, a fresh data
 // directory), on PGlite and (given a URL) on a PostgreSQL server, through the client library.
 // Usage: npm run bench -- signin [--burst 200] [--database-url postgres://…]
-import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 import { parseArgs } from 'node:util';
 import { Worker } from 'node:worker_threads';
-import pg from 'pg';
-import { deriveApiKeys } from '../src/auth/keys.js';
 import { createNodeClient } from '../src/client/node-client.js';
+import { startService, stopService, withServerDatabase, type Service } from './service.js';
 import type { ReaderCommand, ReaderStart } from './signin-reader.js';
 
 const { values } = parseArgs({
@@ -26,38 +23,8 @@ const BURST = Number(values.burst);
 const serverUrl =
   values['database-url'] ?? process.env.DATABASE_URL ?? process.env.MERIDEL_TEST_DATABASE_URL;
 const PASSWORD = 'bench-password-1';
-const backendDir = new URL('..', import.meta.url).pathname;
-
-interface Service {
-  readonly url: string;
-  readonly anonKey: string;
-  readonly serviceRoleKey: string;
-  readonly child: ChildProcess;
-}
-
-/** Starts the backend as `npm start` does, in its own process, and waits until it listens. */
-async function startService(env: Record<string, string>): Promise<Service> {
-  const secret = randomBytes(32).toString('hex');
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server/main.ts'], {
-    cwd: backendDir,
-    env: { ...process.env, ...env, PORT: '0', MERIDEL_READING: 'off', MERIDEL_JWT_SECRET: secret },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the backend exited (${code})`)));
-    createInterface({ input: child.stdout! }).on('line', (line) => {
-      const found = /listening on (\S+)/.exec(line);
-      if (found?.[1] !== undefined) resolve(found[1]);
-    });
-  });
-  return { url, ...deriveApiKeys(secret), child };
-}
-
-async function stopService(service: Service): Promise<void> {
-  const exited = new Promise((resolve) => service.child.once('exit', resolve));
-  service.child.kill('SIGTERM');
-  await exited;
-}
+// Where the right password sits among the guesses, as in the attack it reproduces.
+const RIGHT_GUESS = Math.min(149, BURST - 1);
 
 interface Account {
   readonly email: string;
@@ -175,13 +142,13 @@ async function measure(label: string, env: Record<string, string>): Promise<void
       const guesses = await scenario(`${BURST} guesses, one account`, reader, () =>
         Promise.all(
           Array.from({ length: BURST }, (_, i) =>
-            signInStatus(service, victim.email, i === 149 ? PASSWORD : `guess-${i}`),
+            signInStatus(service, victim.email, i === RIGHT_GUESS ? PASSWORD : `guess-${i}`),
           ),
         ),
       );
       const checked = guesses.filter((status) => status !== '429').length;
       console.log(
-        `  ${''.padEnd(34)} guesses checked: ${checked} (limit 10); the right one, #150: ${guesses[149] ?? '?'}`,
+        `  ${''.padEnd(34)} guesses checked: ${checked} (limit 10); the right one, #${RIGHT_GUESS + 1}: ${guesses[RIGHT_GUESS] ?? '?'}`,
       );
       await scenario(`${BURST} accounts, one sign-in each`, reader, () =>
         Promise.all(crowd.map((account) => signInStatus(service, account.email, PASSWORD))),
@@ -192,22 +159,6 @@ async function measure(label: string, env: Record<string, string>): Promise<void
   } finally {
     await stopService(service);
     await rm(dataDir, { recursive: true, force: true });
-  }
-}
-
-/** A fresh, empty database on the server, dropped afterwards. */
-async function withServerDatabase(url: string, run: (url: string) => Promise<void>) {
-  const admin = new pg.Client({ connectionString: url });
-  await admin.connect();
-  const name = `meridel_bench_${randomBytes(6).toString('hex')}`;
-  await admin.query(`create database ${name}`);
-  try {
-    const target = new URL(url);
-    target.pathname = `/${name}`;
-    await run(target.toString());
-  } finally {
-    await admin.query(`drop database if exists ${name} with (force)`);
-    await admin.end();
   }
 }
 
