@@ -2,7 +2,10 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-/** The committed fixture scans and their ground truth (written by `backend/tools/scans/fixtures.ts`). */
+/**
+ * The committed fixture scans and their ground truth: `cases.json` written by
+ * `backend/tools/scans/fixtures.ts`, `printed.json` by `backend/tools/certificates/fixtures.ts`.
+ */
 export interface FixtureCase {
   readonly file: string;
   readonly docType: string;
@@ -16,8 +19,12 @@ export interface FixtureCase {
 export const FIXTURE_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
 export const FIXTURE_NOW = new Date('2026-06-01T00:00:00Z');
 
+const casesIn = (file: string): FixtureCase[] =>
+  JSON.parse(readFileSync(path.join(FIXTURE_DIR, file), 'utf8')) as FixtureCase[];
+
+/** Both generators' fixtures. */
 export function fixtureCases(): FixtureCase[] {
-  return JSON.parse(readFileSync(path.join(FIXTURE_DIR, 'cases.json'), 'utf8')) as FixtureCase[];
+  return [...casesIn('cases.json'), ...casesIn('printed.json')];
 }
 
 export function fixtureBytes(file: string): Buffer {

@@ -61,6 +61,11 @@ describe.each(routes)('reading fixtures with %s', (_route, makeEngine) => {
       expect(got).toMatchObject(
         Object.fromEntries(Object.entries(c.fields).map(([k, v]) => [k, caseless(v)])),
       );
+      // Every field read has its own confidence beside it.
+      const sureness = reading['fieldConfidence'] as Record<string, { number: string }>;
+      expect(Object.keys(sureness).sort()).toEqual(Object.keys(fields).sort());
+      for (const { number } of Object.values(sureness))
+        expect(Number(number)).toSatisfy((x: number) => x > 0 && x <= 1);
       expect(reading['wordCount']).toEqual({
         number: expect.stringMatching(/^[1-9]\d*$/) as unknown,
       });

@@ -113,6 +113,67 @@ describe('field extraction from recognised text', () => {
     });
   });
 
+  it.each([
+    [
+      'a name through honorifics and the relation',
+      'Certified that Kumari Jyoti Bhoi, daughter of Late Shri Naresh Bhoi of Gumla district',
+      'caste_certificate',
+      { name: 'Jyoti Bhoi', father_name: 'Naresh Bhoi', district: 'Gumla' },
+    ],
+    [
+      'the family named after the applicant',
+      'Certified that Sri Manoj Kisku, son of Sri Bhimsen Kisku, belongs to the family of Sri Bhimsen Kisku',
+      'caste_certificate',
+      { name: 'Manoj Kisku', father_name: 'Bhimsen Kisku' },
+    ],
+    [
+      'an income in a sentence, the rupee sign misread',
+      'the annual income of Smt. Asha Bara, W/o Shri Prakash Bara, from all sources is X 1,45,000/- (Rupees One Lakh Forty Five Thousand only)',
+      'income_certificate',
+      { name: 'Asha Bara', father_name: 'Prakash Bara', annual_income: '#145000' },
+    ],
+    [
+      'a programme with points and several words',
+      'you have been admitted to the B.Tech. Electrical Engineering programme for the session 2026-27',
+      'admission_letter',
+      { programme: 'B.Tech. Electrical Engineering' },
+    ],
+    [
+      'a programme name with a joining word',
+      'Programme : Diploma in Mining Engineering\nSession : 2026-27',
+      'admission_letter',
+      { programme: 'Diploma in Mining Engineering' },
+    ],
+    [
+      'an institution heading, not the label inside it',
+      'INSTITUTE OF RURAL MANAGEMENT ANAND\nName of the Candidate : Tulsi Hansda',
+      'admission_letter',
+      { name: 'Tulsi Hansda', institution: 'INSTITUTE OF RURAL MANAGEMENT ANAND' },
+    ],
+    [
+      'an identifier with a space read beside its slash',
+      'Certificate No. : INC /JH-2155/ 60086\nDate of Issue : 08-Jun-2026',
+      'income_certificate',
+      { certificate_number: 'INC/JH-2155/60086', issue_date: '2026-06-08' },
+    ],
+  ])('reads %s', (_case, text, docType, expected) => {
+    expect(read(text, docType)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a heading word', 'Name : Candidate\nProgramme : Admitted', 'admission_letter'],
+    ['an honorific alone', 'Name : Shri\nFather Name : Smt.', 'caste_certificate'],
+    [
+      'the sentence after a label',
+      'District, State of Assam, from all sources',
+      'income_certificate',
+    ],
+  ])('never takes %s for a value', (_case, text, docType) => {
+    const fields = read(text, docType);
+    for (const key of ['name', 'father_name', 'programme', 'district'])
+      expect(fields[key]).toBeUndefined();
+  });
+
   it('reads the common fields of a type it does not know', () => {
     const text =
       'DOMICILE CERTIFICATE\nCertificate No. : DOM/2024/00123\nName : Priya Meena\nDate of Issue : 02/01/2025';

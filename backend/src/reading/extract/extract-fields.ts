@@ -2,7 +2,7 @@ import type { FieldValue, OcrWord } from '../types';
 import { fieldConfidence, type Evidence } from './field-confidence';
 import { LABELS } from './field-labels';
 import { squash } from './fuzzy';
-import { rowsOf } from './geometry';
+import { rowsOf, type Row } from './geometry';
 import { labelledValues } from './labels';
 import { textLines } from './lines';
 import { geometricPairs, type Candidate } from './pairs';
@@ -84,7 +84,11 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
     state: { from: ['state'], parse: matchState, fallback: findStateInProse },
     district: {
       from: ['district'],
-      parse: (raw) => parse.parseText(raw, 3, true),
+      // "district, State of Assam": a sentence running on past the label, not a district.
+      parse: (raw) =>
+        /^(?:state|district|of|the|village|block|tehsil)\b/i.test(raw.trim())
+          ? null
+          : parse.parseText(raw, 3, true),
       fallback: (t) =>
         /\b(?:[Dd]istrict|DISTRICT|[Dd]istt?\.?)\s+(?:of\s+)?([A-Z][A-Za-z]+(?:\s[A-Z][a-z]+)?)/.exec(
           t,
@@ -186,9 +190,8 @@ function wordsSpelling(value: string, words: readonly OcrWord[]): OcrWord[] {
 }
 
 /** Label and value pairs: the page's geometry first, then the lines of text as a fallback. */
-function candidatesOf(page: RecognisedPage, lines: readonly string[]): Candidate[] {
-  const boxed = page.words.filter((w) => w.box !== undefined);
-  const geometric = boxed.length > 0 ? geometricPairs(rowsOf(boxed), LABELS) : [];
+function candidatesOf(rows: readonly Row[], lines: readonly string[]): Candidate[] {
+  const geometric = rows.length > 0 ? geometricPairs(rows, LABELS) : [];
   const textual: Candidate[] = labelledValues(lines, LABELS).map((v) => ({
     field: v.field,
     value: v.value,
@@ -207,7 +210,12 @@ export function readFields(
 ): Record<string, ReadField> {
   const lines = textLines(page.text);
   const joined = lines.join(' ');
-  const candidates = candidatesOf(page, lines);
+  const boxed = page.words.filter((w) => w.box !== undefined);
+  const rows = boxed.length > 0 ? rowsOf(boxed) : [];
+  const candidates = candidatesOf(rows, lines);
+  // Headings are read from the page's rows where there are boxes: the recogniser may split a line.
+  const headLines =
+    rows.length > 0 ? rows.map((r) => r.segments.map((s) => s.text).join(' ')) : lines;
   const table = rules(now);
   const out: Record<string, ReadField> = {};
   for (const key of FIELDS_OF[kindOf(docType)]) {
@@ -232,7 +240,7 @@ export function readFields(
       if (found !== null) break;
     }
     if (found === null && rule.fallback) {
-      const raw = rule.fallback(joined, lines);
+      const raw = rule.fallback(joined, rule.fallbackKind === 'heading' ? headLines : lines);
       const value = raw === null ? null : rule.parse(raw);
       if (value !== null)
         found = {

@@ -27,7 +27,12 @@ export function proseFather(text: string): string | null {
 }
 
 export function proseIncome(text: string): string | null {
-  const m = /\bincome\b.{0,200}?(?:\brs\.?|₹|\binr)\s*([\d,]+(?:\.\d{1,2})?)/i.exec(text);
+  // "… income of … from all sources is Rs. 85,000/-"; the rupee sign may be read as another mark.
+  // A table's amounts ("Source of income … Agriculture Rs 43,000") have no "is" before them.
+  const m =
+    /\bincome\b[^\d]{0,200}?\b(?:is|was|be)\s+(?:about\s+)?(?:rs\.?|₹|inr|\S{1,2})?\s?(\d{1,3}(?:,\d{2,3})+(?:\.\d{1,2})?|\d{4,8}(?:\.\d{1,2})?)\b/i.exec(
+      text,
+    );
   return m?.[1] ?? null;
 }
 
@@ -74,13 +79,25 @@ export function bankHeading(lines: readonly string[]): string | null {
   return null;
 }
 
+const CAPITALS = /^[A-Z][A-Z .,&'()-]+$/;
+
 export function institutionHeading(lines: readonly string[]): string | null {
-  for (const line of lines.slice(0, 8)) {
+  const head = lines.slice(0, 8);
+  for (const [i, line] of head.entries()) {
     if (
       /\b(university|college|institute|institution|board|school)\b/i.test(line) &&
       !/:/.test(line)
-    )
-      return line;
+    ) {
+      // A long name in capitals wraps: "GOVERNMENT ENGINEERING COLLEGE" above "JAGDALPUR".
+      const next = head[i + 1];
+      const wrapped =
+        next !== undefined &&
+        CAPITALS.test(line) &&
+        CAPITALS.test(next) &&
+        next.split(' ').length <= 3 &&
+        !/\b(statement|marks?|certificate|admission|letter|result|office|card|sheet)\b/i.test(next);
+      return wrapped ? `${line} ${next}` : line;
+    }
   }
   return null;
 }

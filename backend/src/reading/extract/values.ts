@@ -31,10 +31,18 @@ const GENERIC = new Set(
   ).split(' '),
 );
 
+const GENERIC_LONG = [...GENERIC].filter((w) => w.length >= 7);
+
+/** A generic word, or a long one cut short by the page's edge or a stamp ("Certific"). */
+function genericWord(word: string): boolean {
+  if (GENERIC.has(word)) return true;
+  return word.length >= 5 && GENERIC_LONG.some((g) => g.startsWith(word));
+}
+
 /** Nothing but label, heading or sentence words: "Candidate", "Admitted", "Shri". */
 export function isGeneric(text: string): boolean {
   const words = text.toLowerCase().match(/[a-z]+/g) ?? [];
-  return words.length > 0 && words.every((w) => GENERIC.has(w));
+  return words.length > 0 && words.every(genericWord);
 }
 
 // Words that end a name when a sentence or the next label runs on after it.
@@ -143,9 +151,11 @@ export function parseIfsc(raw: string): string | null {
 /** An amount in rupees: "Rs. 1,20,000/-" gives 120000; a point is kept only when printed. */
 export function parseAmount(raw: string): LosslessNumber | null {
   // The amount comes first; a number further on (a date, a year) is not it.
-  const m = /^\W{0,3}(?:rs|inr|₹|rupees)?\W{0,3}(\d{1,3}(?:,\d{2,3})+|\d+)(\.\d{1,2})?/i.exec(
-    raw.trim(),
-  );
+  // A rupee sign read as a stray letter ("X 66,000") is still the sign.
+  const m =
+    /^\W{0,3}(?:rs|inr|₹|rupees|[a-z](?=\s?\d))?\W{0,3}(\d{1,3}(?:,\d{2,3})+|\d+)(\.\d{1,2})?/i.exec(
+      raw.trim(),
+    );
   if (!m?.[1]) return null;
   const whole = m[1].replace(/,/g, '').replace(/^0+(?=\d)/, '');
   const value = Number(whole);
@@ -206,10 +216,12 @@ export function parseDate(raw: string): string | null {
 
 /** A certificate or reference number: one token with at least one digit, slashes and dashes allowed. */
 export function parseIdentifier(raw: string): string | null {
-  // "CG/ST/2026/ 11923": a space read after a slash or dash is not the number's end.
-  const m = /^[A-Za-z0-9][A-Za-z0-9/-]{3,29}/.exec(
-    raw.trim().replace(/([/-])\s(?=[A-Za-z0-9])/g, '$1'),
-  );
+  // "CG/ST/2026/ 11923", "INC /JH-2155": a space read beside a slash or dash is not the number's end.
+  const joined = raw
+    .trim()
+    .replace(/([/-])\s(?=[A-Za-z0-9])/g, '$1')
+    .replace(/(?<=[A-Za-z0-9])\s([/-])(?=[A-Za-z0-9])/g, '$1');
+  const m = /^[A-Za-z0-9][A-Za-z0-9/-]{3,29}/.exec(joined);
   if (!m || !/\d/.test(m[0])) return null;
   return m[0].replace(/[-/]$/, '');
 }
