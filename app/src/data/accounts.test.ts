@@ -34,14 +34,14 @@ describe('accounts, with addresses confirmed at sign-up', () => {
   it('registers an applicant and writes the profile row from the trimmed details', async () => {
     const { repo } = newVisitor(backend);
     const email = uniqueEmail('asha');
-    const profile = await repo.register(
-      'Gumla',
-      `  ${email} `,
-      '  Asha Oraon ',
+    const profile = await repo.register({
+      district: 'Gumla',
+      email: `  ${email} `,
+      fullName: '  Asha Oraon ',
       password,
-      '',
-      null,
-    );
+      phone: '',
+      state: null,
+    });
 
     expect(profile).toMatchObject({
       role: UserRole.applicant,
@@ -84,7 +84,14 @@ describe('accounts, with addresses confirmed at sign-up', () => {
     const applicant = await newApplicant(backend);
     const { repo } = newVisitor(backend);
     const failure = await failureOf(
-      repo.register('', applicant.email, 'Again', password, '', null),
+      repo.register({
+        district: '',
+        email: applicant.email,
+        fullName: 'Again',
+        password,
+        phone: '',
+        state: null,
+      }),
     );
     expect([failure.title, failure.next]).toEqual([
       'An account already exists for this email address.',
@@ -191,7 +198,14 @@ describe('accounts, with confirmation required', () => {
     const { repo } = newVisitor(backend);
     const email = uniqueEmail('pending');
     const failure = await failureOf(
-      repo.register('', ` ${email}`, 'Pending Person', password, '', null),
+      repo.register({
+        district: '',
+        email: ` ${email}`,
+        fullName: 'Pending Person',
+        password,
+        phone: '',
+        state: null,
+      }),
     );
     expect([failure.title, failure.next]).toEqual([
       'Your account was created but it still needs email confirmation.',
@@ -211,7 +225,16 @@ describe('accounts, with confirmation required', () => {
   it('creates the profile at the first sign-in after confirmation, named by the local part', async () => {
     const { repo } = newVisitor(backend);
     const email = uniqueEmail('late');
-    await failureOf(repo.register('Ranchi', email, 'Late Person', password, '98', 'Aldera'));
+    await failureOf(
+      repo.register({
+        district: 'Ranchi',
+        email,
+        fullName: 'Late Person',
+        password,
+        phone: '98',
+        state: 'Aldera',
+      }),
+    );
     const service = serviceClient(backend);
     const users = await service.auth.admin.listUsers({ perPage: 1000 });
     const user = users.data.users.find((u) => u.email === email);

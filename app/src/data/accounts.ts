@@ -4,7 +4,8 @@ import { Profile, UserRole } from '../models';
 import { ActionFailure } from './action_failure';
 import { signInRefusal, signUpRefusal } from './auth_refusals';
 import { _fail } from './fail';
-import { rowsOf } from './rows';
+import { allRows, bySlices } from './paging';
+import { byKey, rowsOf } from './rows';
 
 export interface ProfileDetails {
   readonly fullName?: string | null;
@@ -126,4 +127,41 @@ export async function ensureProfile(
 export async function signOut(client: SupabaseClient): Promise<void> {
   const { error } = await client.auth.signOut();
   if (error) throw error;
+}
+
+/** The user of the session the client restored from the device, or none. */
+export async function restoredUser(
+  client: SupabaseClient,
+): Promise<{ readonly id: string; readonly email: string } | null> {
+  // Reads the stored session; no request unless its token needs a refresh.
+  const { data } = await client.auth.getSession();
+  const user = data.session?.user;
+  return user === undefined ? null : { id: user.id, email: user.email ?? '' };
+}
+
+/** One profile by id; failures are raised as the client raised them. */
+export async function profile(client: SupabaseClient, id: string): Promise<Profile | null> {
+  const { data } = await client.from('profiles').select('*').eq('id', id).limit(1).throwOnError();
+  const row = rowsOf(data)[0];
+  return row === undefined ? null : Profile.fromMap(row);
+}
+
+/** The profiles of these users, however many requests the ids take. */
+export async function profilesOf(
+  client: SupabaseClient,
+  ids: readonly string[],
+): Promise<Profile[]> {
+  if (ids.length === 0) return [];
+  const rows = await bySlices(ids, (slice) =>
+    allRows((from, to) =>
+      client
+        .from('profiles')
+        .select('*')
+        .in('id', slice)
+        .order('id', byKey)
+        .range(from, to)
+        .throwOnError(),
+    ),
+  );
+  return rows.map(Profile.fromMap);
 }

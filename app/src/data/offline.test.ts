@@ -30,7 +30,18 @@ describe('without a backend to reach', () => {
 
   it.each([
     ['signIn', () => repo.signIn('a@example.in', 'pw')],
-    ['register', () => repo.register('', 'a@example.in', 'A', 'pw-long-enough', '', null)],
+    [
+      'register',
+      () =>
+        repo.register({
+          district: '',
+          email: 'a@example.in',
+          fullName: 'A',
+          password: 'pw-long-enough',
+          phone: '',
+          state: null,
+        }),
+    ],
   ])('%s passes the connection failure through unchanged', async (_name, call) => {
     const error = await call().then(
       () => null,

@@ -96,7 +96,9 @@ describe('myApplications and application', () => {
     // A scheme the reader cannot see leaves the application in place, without its scheme.
     expect(mine[0]?.scheme).toBeNull();
     expect(a.log.sent.map((s) => s.path)).toEqual(['/rest/v1/applications', '/rest/v1/schemes']);
-    expect(a.log.to('applications')[0]?.search.get('order')).toBe('created_at.desc.nullslast');
+    expect(a.log.to('applications')[0]?.search.get('order')).toBe(
+      'created_at.desc.nullslast,id.asc',
+    );
   });
 
   it('reads one application with its scheme and applicant, or none', async () => {
@@ -257,7 +259,9 @@ describe('notices', () => {
       ['Second', false],
       ['First', false],
     ]);
-    expect(a.log.to('notifications')[0]?.search.get('order')).toBe('created_at.desc.nullslast');
+    expect(a.log.to('notifications')[0]?.search.get('order')).toBe(
+      'created_at.desc.nullslast,id.asc',
+    );
 
     const visitor = newVisitor(backend);
     expect(await visitor.repo.notices()).toEqual([]);
@@ -292,7 +296,7 @@ describe('queue', () => {
     ]);
     const [apps, , profiles] = verifier.log.sent;
     expect(apps?.search.get('assigned_verifier_id')).toBe(`eq.${verifier.profile.id}`);
-    expect(apps?.search.get('order')).toBe('submitted_at.asc.nullslast');
+    expect(apps?.search.get('order')).toBe('submitted_at.asc.nullslast,id.asc');
     expect(profiles?.search.get('id')?.startsWith('in.(')).toBe(true);
 
     const all = await admin.repo.queue();

@@ -12,48 +12,55 @@ import type {
   StatusEvent,
 } from '../models';
 import * as accounts from './accounts';
-import * as reads from './queries';
-import * as applicant from './applicant_writes';
-import * as staff from './staff_writes';
+import * as applications from './applications';
+import * as deficiencies from './deficiencies';
+import * as documents from './documents';
+import * as history from './history';
+import * as notifications from './notifications';
+import * as readings from './readings';
+import * as schemes from './schemes';
 import { currentUid } from './rows';
 
 export { ActionFailure } from './action_failure';
 export { contentTypeFor } from './storage_paths';
 export type { ProfileDetails, Registration } from './accounts';
-export type { NewApplication, Upload } from './applicant_writes';
-export type {
-  DocumentDecision,
-  NewDeficiency,
-  NewNotice,
-  StatusChange,
-  StatusLog,
-} from './staff_writes';
+export type { NewApplication, StatusChange } from './applications';
+export type { DocumentDecision, Upload } from './documents';
+export type { NewDeficiency } from './deficiencies';
+export type { StatusLog } from './history';
+export type { NewNotice } from './notifications';
 
-/** The program's only door to the backend. It keeps no state beyond the client. */
+/**
+ * The program's only door to the backend, one module per table behind it. It keeps no state
+ * beyond the client.
+ */
 export class Repository {
-  constructor(readonly client: SupabaseClient) {}
+  // Private: screens and the session reach the backend only through the operations below.
+  readonly #client: SupabaseClient;
+
+  constructor(client: SupabaseClient) {
+    this.#client = client;
+  }
 
   /** The signed-in user's id from the stored session, or null; no request unless the token is due a refresh. */
   uid(): Promise<string | null> {
-    return currentUid(this.client);
+    return currentUid(this.#client);
+  }
+
+  /** The user of the sign-in the client restored from the device, or none. */
+  restoredUser(): Promise<{ readonly id: string; readonly email: string } | null> {
+    return accounts.restoredUser(this.#client);
   }
 
   // Accounts
 
   signIn(email: string, password: string): Promise<Profile> {
-    return accounts.signIn(this.client, email, password);
+    return accounts.signIn(this.#client, email, password);
   }
 
   /** `phone` and `district` may be empty and `state` none; the others are required texts. */
-  register(
-    district: string,
-    email: string,
-    fullName: string,
-    password: string,
-    phone: string,
-    state: string | null,
-  ): Promise<Profile> {
-    return accounts.register(this.client, { district, email, fullName, password, phone, state });
+  register(registration: accounts.Registration): Promise<Profile> {
+    return accounts.register(this.#client, registration);
   }
 
   ensureProfile(
@@ -61,91 +68,91 @@ export class Repository {
     email: string,
     details?: accounts.ProfileDetails,
   ): Promise<Profile> {
-    return accounts.ensureProfile(this.client, userId, email, details);
+    return accounts.ensureProfile(this.#client, userId, email, details);
   }
 
   signOut(): Promise<void> {
-    return accounts.signOut(this.client);
+    return accounts.signOut(this.#client);
   }
 
   // Reads
 
   schemes(): Promise<Scheme[]> {
-    return reads.schemes(this.client);
+    return schemes.schemes(this.#client);
   }
 
   scheme(id: string): Promise<Scheme> {
-    return reads.scheme(this.client, id);
+    return schemes.scheme(this.#client, id);
   }
 
   myApplications(): Promise<Application[]> {
-    return reads.myApplications(this.client);
+    return applications.myApplications(this.#client);
   }
 
   application(id: string): Promise<Application | null> {
-    return reads.application(this.client, id);
+    return applications.application(this.#client, id);
   }
 
   documents(applicationId: string): Promise<AppDocument[]> {
-    return reads.documents(this.client, applicationId);
+    return documents.documents(this.#client, applicationId);
   }
 
   documentsFor(applicationIds: readonly string[]): Promise<Map<string, AppDocument[]>> {
-    return reads.documentsFor(this.client, applicationIds);
+    return documents.documentsFor(this.#client, applicationIds);
   }
 
   deficiencies(applicationId: string): Promise<Deficiency[]> {
-    return reads.deficiencies(this.client, applicationId);
+    return deficiencies.deficiencies(this.#client, applicationId);
   }
 
   deficienciesFor(applicationIds: readonly string[]): Promise<Map<string, Deficiency[]>> {
-    return reads.deficienciesFor(this.client, applicationIds);
+    return deficiencies.deficienciesFor(this.#client, applicationIds);
   }
 
   history(applicationId: string): Promise<StatusEvent[]> {
-    return reads.history(this.client, applicationId);
+    return history.history(this.#client, applicationId);
   }
 
   historyFor(applicationIds: readonly string[]): Promise<StatusEvent[]> {
-    return reads.historyFor(this.client, applicationIds);
+    return history.historyFor(this.#client, applicationIds);
   }
 
   notices(): Promise<Notice[]> {
-    return reads.notices(this.client);
+    return notifications.notices(this.#client);
   }
 
   queue(options?: { readonly assignedTo?: string | null }): Promise<Application[]> {
-    return reads.queue(this.client, options);
+    return applications.queue(this.#client, options);
   }
 
   extraction(objectPath: string): Promise<AiExtraction | null> {
-    return reads.extraction(this.client, objectPath);
+    return readings.extraction(this.#client, objectPath);
   }
 
   // Applicant writes and storage
 
-  createApplication(application: applicant.NewApplication): Promise<Application> {
-    return applicant.createApplication(this.client, application);
+  createApplication(application: applications.NewApplication): Promise<Application> {
+    return applications.createApplication(this.#client, application);
   }
 
   saveApplicationDetails(applicationId: string, columns: JsonObject): Promise<boolean> {
-    return applicant.saveApplicationDetails(this.client, applicationId, columns);
+    return applications.saveApplicationDetails(this.#client, applicationId, columns);
   }
 
-  uploadDocument(upload: applicant.Upload): Promise<AppDocument> {
-    return applicant.uploadDocument(this.client, upload);
+  uploadDocument(upload: documents.Upload): Promise<AppDocument> {
+    return documents.uploadDocument(this.#client, upload);
   }
 
   downloadDocument(objectPath: string): Promise<Uint8Array | null> {
-    return applicant.downloadDocument(this.client, objectPath);
+    return documents.downloadDocument(this.#client, objectPath);
   }
 
   markReadyForScrutiny(applicationId: string): Promise<boolean> {
-    return applicant.markReadyForScrutiny(this.client, applicationId);
+    return applications.markReadyForScrutiny(this.#client, applicationId);
   }
 
   resolveDeficiency(deficiencyId: string): Promise<boolean> {
-    return applicant.resolveDeficiency(this.client, deficiencyId);
+    return deficiencies.resolveDeficiency(this.#client, deficiencyId);
   }
 
   // Staff writes and notifications
@@ -153,36 +160,36 @@ export class Repository {
   setStatus(
     applicationId: string,
     status: AppStatus,
-    change: staff.StatusChange,
+    change: applications.StatusChange,
   ): Promise<boolean> {
-    return staff.setStatus(this.client, applicationId, status, change);
+    return applications.setStatus(this.#client, applicationId, status, change);
   }
 
-  logStatus(applicationId: string, log: staff.StatusLog): Promise<void> {
-    return staff.logStatus(this.client, applicationId, log);
+  logStatus(applicationId: string, log: history.StatusLog): Promise<void> {
+    return history.logStatus(this.#client, applicationId, log);
   }
 
-  notify(notice: staff.NewNotice): Promise<boolean> {
-    return staff.notify(this.client, notice);
+  notify(notice: notifications.NewNotice): Promise<boolean> {
+    return notifications.notify(this.#client, notice);
   }
 
-  setDocumentStatus(documentId: string, decision: staff.DocumentDecision): Promise<boolean> {
-    return staff.setDocumentStatus(this.client, documentId, decision);
+  setDocumentStatus(documentId: string, decision: documents.DocumentDecision): Promise<boolean> {
+    return documents.setDocumentStatus(this.#client, documentId, decision);
   }
 
-  raiseDeficiency(deficiency: staff.NewDeficiency): Promise<boolean> {
-    return staff.raiseDeficiency(this.client, deficiency);
+  raiseDeficiency(deficiency: deficiencies.NewDeficiency): Promise<boolean> {
+    return deficiencies.raiseDeficiency(this.#client, deficiency);
   }
 
   saveScheme(schemeId: string, columns: JsonObject): Promise<Scheme> {
-    return staff.saveScheme(this.client, schemeId, columns);
+    return schemes.saveScheme(this.#client, schemeId, columns);
   }
 
   markNoticeRead(noticeId: string): Promise<void> {
-    return staff.markNoticeRead(this.client, noticeId);
+    return notifications.markNoticeRead(this.#client, noticeId);
   }
 
   markAllNoticesRead(): Promise<void> {
-    return staff.markAllNoticesRead(this.client);
+    return notifications.markAllNoticesRead(this.#client);
   }
 }

@@ -173,14 +173,14 @@ describe('AuthScreen submission', () => {
       'Mobile number': ' 9123456789 ',
     });
     await submit();
-    expect(session.register).toHaveBeenCalledWith(
-      'Koraput',
-      'asha@example.org',
-      ' Asha Munda ',
-      'long enough',
-      '9123456789',
-      null,
-    );
+    expect(session.register).toHaveBeenCalledWith({
+      district: 'Koraput',
+      email: 'asha@example.org',
+      fullName: ' Asha Munda ',
+      password: 'long enough',
+      phone: '9123456789',
+      state: null,
+    });
   });
 
   it('submits from the keyboard with Enter in a field', async () => {

@@ -92,14 +92,14 @@ export function AuthScreen(): ReactElement {
     try {
       if (registering) {
         const state = values.state.trim();
-        await session.register(
-          values.district.trim(),
-          values.email,
-          values.fullName,
-          values.password,
-          values.phone.trim(),
-          state === '' ? null : state,
-        );
+        await session.register({
+          district: values.district.trim(),
+          email: values.email,
+          fullName: values.fullName,
+          password: values.password,
+          phone: values.phone.trim(),
+          state: state === '' ? null : state,
+        });
       } else {
         await session.signIn(values.email, values.password);
       }

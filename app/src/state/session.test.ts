@@ -19,13 +19,14 @@ afterAll(() => backend.stop());
 /** A session on a device whose stored sign-in lives in `storage`. */
 function sessionOn(storage: Storage = memoryStorage()): {
   session: Session;
+  client: ReturnType<typeof createNodeClient>;
   notified: () => number;
 } {
   const client = createNodeClient(backend.url, backend.anonKey, { auth: { storage } });
   const session = new Session(new Repository(client));
   let count = 0;
   session.subscribe(() => count++);
-  return { session, notified: () => count };
+  return { session, client, notified: () => count };
 }
 
 function address(label: string): string {
@@ -100,10 +101,10 @@ describe('Session on the real backend', () => {
         user: { id: randomUUID(), email: address('stale'), aud: 'authenticated' },
       }),
     );
-    const { session, notified } = sessionOn(storage);
+    const { session, client, notified } = sessionOn(storage);
     await session.booted;
     // The stored sign-in was found and tried; only the profile read failed.
-    const stored = await session.repository.client.auth.getSession();
+    const stored = await client.auth.getSession();
     expect(stored.data.session?.access_token).toBe('revoked.or.forged');
     expect(session.profile).toBeNull();
     expect(session.loading).toBe(false);
@@ -114,7 +115,14 @@ describe('Session on the real backend', () => {
     const email = address('asha');
     const { session, notified } = sessionOn();
     await session.booted;
-    await session.register('Koraput', email, 'Asha Munda', 'long enough 1', '9123456789', 'Odisha');
+    await session.register({
+      district: 'Koraput',
+      email,
+      fullName: 'Asha Munda',
+      password: 'long enough 1',
+      phone: '9123456789',
+      state: 'Odisha',
+    });
     expect(session.profile).toMatchObject({
       fullName: 'Asha Munda',
       state: 'Odisha',

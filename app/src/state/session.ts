@@ -1,6 +1,6 @@
 import type { Profile } from '../models';
 import { UserRole } from '../models';
-import type { Repository } from '../data/repository';
+import type { Registration, Repository } from '../data/repository';
 
 export interface SessionSnapshot {
   readonly profile: Profile | null;
@@ -16,14 +16,7 @@ export interface SessionApi {
   subscribe(listener: () => void): () => void;
   getSnapshot(): SessionSnapshot;
   signIn(email: string, password: string): Promise<void>;
-  register(
-    district: string,
-    email: string,
-    fullName: string,
-    password: string,
-    phone: string,
-    state: string | null,
-  ): Promise<void>;
+  register(registration: Registration): Promise<void>;
   signOut(): Promise<void>;
 }
 
@@ -74,10 +67,8 @@ export class Session implements SessionApi {
   private async _boot(): Promise<void> {
     let profile: Profile | null = null;
     try {
-      // Reads the session restored from storage; no request unless its token needs a refresh.
-      const { data } = await this.repository.client.auth.getSession();
-      const user = data.session?.user;
-      if (user) profile = await this.repository.ensureProfile(user.id, user.email ?? '');
+      const user = await this.repository.restoredUser();
+      if (user) profile = await this.repository.ensureProfile(user.id, user.email);
     } catch {
       // A profile that cannot be read or created means signing in again, without a message.
       profile = null;
@@ -90,22 +81,8 @@ export class Session implements SessionApi {
     this.set({ profile });
   }
 
-  async register(
-    district: string,
-    email: string,
-    fullName: string,
-    password: string,
-    phone: string,
-    state: string | null,
-  ): Promise<void> {
-    const profile = await this.repository.register(
-      district,
-      email,
-      fullName,
-      password,
-      phone,
-      state,
-    );
+  async register(registration: Registration): Promise<void> {
+    const profile = await this.repository.register(registration);
     this.set({ profile });
   }
 

@@ -20,6 +20,8 @@ export async function bootBackend(options?: {
 
 export interface Sent {
   readonly method: string;
+  /** The whole address, as long as it went out. */
+  readonly url: string;
   /** Path below the base address, e.g. `/rest/v1/profiles`. */
   readonly path: string;
   readonly search: URLSearchParams;
@@ -38,7 +40,14 @@ export class RequestLog {
     const headers = new Headers(input instanceof Request ? input.headers : undefined);
     new Headers(init?.headers).forEach((value, key) => headers.set(key, value));
     const json: unknown = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
-    this.sent.push({ method, path: url.pathname, search: url.searchParams, headers, json });
+    this.sent.push({
+      method,
+      url: url.href,
+      path: url.pathname,
+      search: url.searchParams,
+      headers,
+      json,
+    });
     return fetch(input, init);
   };
 
@@ -87,14 +96,14 @@ export function serviceClient(backend: Backend): SupabaseClient {
 export async function newApplicant(backend: Backend, label = 'applicant'): Promise<Actor> {
   const visitor = newVisitor(backend);
   const email = uniqueEmail(label);
-  const profile = await visitor.repo.register(
-    'Ranchi',
+  const profile = await visitor.repo.register({
+    district: 'Ranchi',
     email,
-    `Test ${label}`,
+    fullName: `Test ${label}`,
     password,
-    '',
-    'Aldera',
-  );
+    phone: '',
+    state: 'Aldera',
+  });
   visitor.log.clear();
   return { ...visitor, email, password, profile };
 }
