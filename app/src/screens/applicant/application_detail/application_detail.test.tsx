@@ -256,10 +256,11 @@ describe('application detail on the real backend', () => {
       'It may have been withdrawn. Go back to your list of applications.',
     ],
     [
-      'an id the backend cannot read',
+      // A mistyped address never reaches the backend: no row has that id.
+      'an id that is no id at all',
       () => 'not-an-id',
-      'This application could not be loaded.',
-      /uuid/i,
+      'This application could not be found.',
+      'It may have been withdrawn. Go back to your list of applications.',
     ],
   ])('shows %s as a failure with a retry', async (_case, id, title, next) => {
     const applicant = await person('applicant', 'Asha Munda');
