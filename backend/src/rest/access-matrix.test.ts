@@ -356,13 +356,14 @@ const cases: readonly Case[] = [
   ],
   [
     'applicant',
-    'appends history signed by itself',
+    'appends its submission to the history, signed by itself',
     (w, c) =>
       c
         .from('application_status_history')
         .insert({
-          application_id: w.draftApp,
-          to_status: 'draft',
+          application_id: w.submittedApp,
+          from_status: 'draft',
+          to_status: 'submitted',
           changed_by: w.users.applicant.id,
         })
         .select('id'),

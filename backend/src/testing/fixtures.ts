@@ -68,20 +68,19 @@ export async function createApplication(
   db: Database,
   fixture: ApplicationFixture,
 ): Promise<string> {
-  const result = await db.runAs(null, (tx) =>
-    tx.query<{ id: string }>(
+  const status = fixture.status ?? 'draft';
+  return db.runAs(null, async (tx) => {
+    const result = await tx.query<{ id: string }>(
       `insert into public.applications (applicant_id, scheme_id, status, assigned_verifier_id, submitted_at)
        values ($1, $2, $3, $4, case when $3 = 'draft' then null else now() end)
        returning id`,
-      [
-        fixture.applicant.id,
-        fixture.schemeId,
-        fixture.status ?? 'draft',
-        fixture.verifier?.id ?? null,
-      ],
-    ),
-  );
-  return result.rows[0]!.id;
+      [fixture.applicant.id, fixture.schemeId, status, fixture.verifier?.id ?? null],
+    );
+    const id = result.rows[0]!.id;
+    // A submission sets the status to submitted; a later one is an officer's decision.
+    await tx.query('update public.applications set status = $2 where id = $1', [id, status]);
+    return id;
+  });
 }
 
 export async function createDocument(
