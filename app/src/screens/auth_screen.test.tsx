@@ -46,6 +46,21 @@ describe('AuthScreen validation', () => {
     expect(screen.getByLabelText('Email address')).toHaveFocus();
   });
 
+  it.each<[string, Partial<Record<Field, string>>, Field]>([
+    ['an empty registration', {}, 'Full name'],
+    [
+      'a registration wrong only in its mobile number',
+      { ...goodRegistration, 'Mobile number': '12' },
+      'Mobile number',
+    ],
+  ])('puts the focus on the topmost field in error for %s', async (_case, values, focused) => {
+    const { fill, tab, submit } = setup();
+    await tab('Register as applicant');
+    await fill(values);
+    await submit();
+    expect(screen.getByLabelText(focused)).toHaveFocus();
+  });
+
   it.each<[string, 'Sign in' | 'Register as applicant', Partial<Record<Field, string>>, string]>([
     [
       'an address without a dot after the at sign',

@@ -1,4 +1,5 @@
-import { useRef, useState, type KeyboardEvent, type ReactElement, type Ref } from 'react';
+import { useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
+import { useController, useForm, type Control } from 'react-hook-form';
 import markUrl from '../assets/meridel_mark.png';
 import { ActionFailure } from '../data/repository';
 import { useStillShown } from '../platform/still_shown';
@@ -12,7 +13,6 @@ import { TextInput, type TextInputProps } from '../widgets/text_input';
 
 type Field = 'fullName' | 'email' | 'password' | 'state' | 'district' | 'phone';
 type Values = Record<Field, string>;
-type Errors = Partial<Record<Field, string>>;
 
 const emptyValues: Values = {
   fullName: '',
@@ -26,7 +26,7 @@ const emptyValues: Values = {
 const emailShape = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const mobileShape = /^[6-9][0-9]{9}$/;
 
-// Field order matters: the first field in error takes the focus.
+// Top to bottom: the first field in error takes the focus, whichever tab drew it first.
 const fieldOrder: readonly Field[] = [
   'fullName',
   'email',
@@ -36,22 +36,34 @@ const fieldOrder: readonly Field[] = [
   'phone',
 ];
 
-function validate(values: Values, registering: boolean): Errors {
-  const errors: Errors = {};
-  if (registering && values.fullName.trim().length < 2) {
-    errors.fullName = 'Enter your full name as it appears on your certificates.';
-  }
-  const email = values.email.trim();
-  if (email === '') errors.email = 'Enter your email address.';
-  else if (!emailShape.test(email)) errors.email = 'That does not look like an email address.';
-  if (values.password === '') errors.password = 'Enter your password.';
-  else if (registering && values.password.length < 8)
-    errors.password = 'Use at least 8 characters.';
-  const phone = values.phone.trim();
-  if (registering && phone !== '' && !mobileShape.test(phone)) {
-    errors.phone = 'Enter a 10-digit mobile number starting 6–9.';
-  }
-  return errors;
+/** The field rules; `registering` says which tab's rules apply. Each gives a message or true. */
+function rulesFor(registering: () => boolean): Record<Field, (value: string) => string | true> {
+  return {
+    fullName: (v) =>
+      !registering() ||
+      v.trim().length >= 2 ||
+      'Enter your full name as it appears on your certificates.',
+    email: (v) => {
+      const email = v.trim();
+      if (email === '') return 'Enter your email address.';
+      return emailShape.test(email) || 'That does not look like an email address.';
+    },
+    password: (v) => {
+      if (v === '') return 'Enter your password.';
+      return !registering() || v.length >= 8 || 'Use at least 8 characters.';
+    },
+    state: () => true,
+    district: () => true,
+    phone: (v) => {
+      const phone = v.trim();
+      return (
+        !registering() ||
+        phone === '' ||
+        mobileShape.test(phone) ||
+        'Enter a 10-digit mobile number starting 6–9.'
+      );
+    },
+  };
 }
 
 /** Sign-in and applicant registration, switched by two tabs. */
@@ -59,33 +71,31 @@ export function AuthScreen(): ReactElement {
   const session = useSession();
   const shown = useStillShown();
   const [registering, setRegistering] = useState(false);
+  const registeringRef = useRef(registering);
+  registeringRef.current = registering;
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<{ title: string; next: string | null } | null>(null);
-  const [values, setValues] = useState<Values>(emptyValues);
-  const [errors, setErrors] = useState<Errors>({});
-  const inputs = useRef<Partial<Record<Field, HTMLInputElement | null>>>({});
+  // Messages appear on submission and stay until the next one: fields are not checked while
+  // the user types.
+  const form = useForm<Values>({
+    defaultValues: emptyValues,
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    shouldFocusError: false,
+  });
+  const [rules] = useState(() => rulesFor(() => registeringRef.current));
   const busyRef = useRef(false);
-
-  const setValue = (field: Field) => (value: string) =>
-    setValues((now) => ({ ...now, [field]: value }));
 
   const chooseTab = (next: boolean): void => {
     setRegistering(next);
     setFailure(null);
     // The two tabs validate differently (the password's length); a message from the other tab
     // would state a rule this one does not have.
-    setErrors({});
+    form.clearErrors();
   };
 
-  const _submit = async (): Promise<void> => {
+  const _submit = async (values: Values): Promise<void> => {
     if (busyRef.current) return;
-    const found = validate(values, registering);
-    setErrors(found);
-    const first = fieldOrder.find((f) => found[f] !== undefined);
-    if (first !== undefined) {
-      inputs.current[first]?.focus();
-      return;
-    }
     busyRef.current = true;
     setBusy(true);
     setFailure(null);
@@ -116,15 +126,16 @@ export function AuthScreen(): ReactElement {
       if (shown()) setBusy(false);
     }
   };
+  const submit = form.handleSubmit(_submit, (errors) => {
+    const first = fieldOrder.find((f) => errors[f] !== undefined);
+    if (first !== undefined) form.setFocus(first);
+  });
 
   const input = (field: Field) => ({
     id: `auth-${field}`,
-    value: values[field],
-    onChange: setValue(field),
-    error: errors[field] ?? null,
-    ref: (el: HTMLInputElement | null) => {
-      inputs.current[field] = el;
-    },
+    name: field,
+    control: form.control,
+    validate: rules[field],
   });
 
   return (
@@ -187,10 +198,7 @@ export function AuthScreen(): ReactElement {
           role="tabpanel"
           aria-labelledby={registering ? 'auth-tab-register' : 'auth-tab-signin'}
           noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void _submit();
-          }}
+          onSubmit={(e) => void submit(e)}
           style={{ display: 'flex', flexDirection: 'column', gap: 16, marginTop: 20 }}
         >
           {registering ? (
@@ -256,7 +264,7 @@ export function AuthScreen(): ReactElement {
               label={registering ? 'Create applicant account' : 'Sign in'}
               busy={busy}
               fullWidth
-              onPress={() => void _submit()}
+              onPress={() => void submit()}
             />
           </div>
         </form>
@@ -337,15 +345,28 @@ function _Tab(props: { id: string; label: string; selected: boolean; onTap: () =
   );
 }
 
-/** A labelled input; `side` shares its row equally with its neighbours. */
+/** A labelled input bound to its form field; `side` shares its row equally with its neighbours. */
 function _Field(
-  props: TextInputProps & { label: string; side?: boolean; ref: Ref<HTMLInputElement> },
+  props: Omit<TextInputProps, 'value' | 'onChange' | 'error'> & {
+    name: Field;
+    control: Control<Values>;
+    validate: (value: string) => string | true;
+    label: string;
+    side?: boolean;
+  },
 ) {
-  const { label, side, ...input } = props;
+  const { label, side, name, control, validate, ...input } = props;
+  const { field, fieldState } = useController({ name, control, rules: { validate } });
   return (
     <div style={side ? { flex: 1, minWidth: 0 } : undefined}>
       <_Label htmlFor={input.id} text={label} required={input.required} />
-      <TextInput {...input} />
+      <TextInput
+        {...input}
+        ref={field.ref}
+        value={field.value}
+        onChange={field.onChange}
+        error={fieldState.error?.message ?? null}
+      />
     </div>
   );
 }
