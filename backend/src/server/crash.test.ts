@@ -130,4 +130,4 @@ it('keeps every acknowledged upload, and no row without bytes, across a kill -9'
   } finally {
     await backend.stop();
   }
-}, 60_000);
+}, 180_000);

@@ -10,6 +10,7 @@ import { createNodeClient } from '../client/node-client.js';
 import { silentLogger } from '../http/log.js';
 import { readingPathFor, UPLOAD_BUCKET } from '../reading/paths.js';
 import { startBackend } from '../server/start.js';
+import { DEFAULT_UPLOAD_SLOTS } from '../storage/upload-slots.js';
 import { createTestUser } from './users.js';
 
 // Worker processes beside a backend on one PostgreSQL server, as separate machines would run
@@ -223,7 +224,7 @@ export async function runReadingFleet(options: FleetOptions): Promise<FleetResul
     const images = await Promise.all(serials.map(serialImage));
     await pool(
       names.map((name, i) => [name, images[i] as Uint8Array] as const),
-      8,
+      DEFAULT_UPLOAD_SLOTS.perUser,
       async ([name, bytes]) => {
         const { error } = await user.client.storage
           .from(UPLOAD_BUCKET)
