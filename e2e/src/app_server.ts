@@ -26,12 +26,17 @@ export interface RunningApp {
   readonly env: Readonly<Record<string, string>>;
   /** Runs the admin CLI against this instance; resolves with its standard output. */
   admin(...args: string[]): Promise<string>;
+  /** Stops the server but keeps its data, as when the machine goes down. */
+  halt(): Promise<void>;
+  /** Starts the server again on the same address and data after `halt`. */
+  restart(): Promise<void>;
   stop(): Promise<void>;
 }
 
 function waitForExit(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => {
-    if (child.exitCode !== null) resolve();
+    // A process ended by a signal has no exit code, only the signal.
+    if (child.exitCode !== null || child.signalCode !== null) resolve();
     else child.once('exit', () => resolve());
   });
 }
@@ -67,22 +72,35 @@ export async function startApp(extraEnv: Record<string, string> = {}): Promise<R
     ...extraEnv,
   };
   let output = '';
-  const child = spawn('npm', ['start'], {
-    cwd: repoRoot,
-    env: { ...process.env, ...env },
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const launch = (): ChildProcess => {
+    const child = spawn('npm', ['start'], {
+      cwd: repoRoot,
+      env: { ...process.env, ...env },
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    return child;
+  };
+  let child = launch();
   const url = `http://localhost:${port}`;
-  const stop = async (): Promise<void> => {
-    if (child.exitCode === null && child.pid !== undefined) {
+  const halt = async (): Promise<void> => {
+    if (child.exitCode === null && child.signalCode === null && child.pid !== undefined) {
       process.kill(-child.pid, 'SIGTERM');
       await Promise.race([waitForExit(child), new Promise((r) => setTimeout(r, 10_000))]);
-      if (child.exitCode === null) process.kill(-child.pid, 'SIGKILL');
+      if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid, 'SIGKILL');
+      await waitForExit(child);
     }
+  };
+  const stop = async (): Promise<void> => {
+    await halt();
     rmSync(dataDir, { recursive: true, force: true });
+  };
+  const restart = async (): Promise<void> => {
+    await halt();
+    child = launch();
+    await waitUntilServing(url, child, () => output);
   };
   try {
     await waitUntilServing(url, child, () => output);
@@ -105,5 +123,5 @@ export async function startApp(extraEnv: Record<string, string> = {}): Promise<R
         code === 0 ? resolve(out) : reject(new Error(`admin ${args[0]} failed: ${err || out}`)),
       );
     });
-  return { url, env, admin, stop };
+  return { url, env, admin, halt, restart, stop };
 }

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Spinner } from '../platform/spinner';
-import { alpha, palette, Type } from '../theme/tokens';
+import { palette, Type } from '../theme/tokens';
 import { GhostButton } from './buttons';
 import { Glyph } from './glyphs';
 import { iconBox } from './icon_box';
@@ -81,7 +81,8 @@ export function ErrorPanel(props: {
       {props.next ? (
         <p
           style={{
-            ...Type.sans(12.5, { color: alpha(palette.red, 0.88), height: 1.5 }),
+            // Full red: at 88 % on its wash the next step fell below 4.5:1.
+            ...Type.sans(12.5, { color: palette.red, height: 1.5 }),
             margin: `4px 0 0 ${indent}px`,
           }}
         >

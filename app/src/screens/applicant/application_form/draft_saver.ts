@@ -136,6 +136,11 @@ export class DraftSaver {
     return app;
   }
 
+  /** The page is shown (again, when a development double render disposed it once). */
+  attach(): void {
+    this.disposed = false;
+  }
+
   /**
    * The page has gone. A save still waiting for its timer is sent at once rather than dropped;
    * nothing is scheduled afterwards.

@@ -132,17 +132,11 @@ export function ApplicationForm(props: ApplicationFormProps): ReactElement {
   }, [applicantId, scheme.id, initialValues]);
 
   useEffect(() => {
-    const subscription = form.watch((_values, info) => {
-      if (info.name !== undefined && info.name !== 'gender') changed();
-    });
-    return () => subscription.unsubscribe();
-  }, [form, changed]);
-
-  useEffect(() => {
     // Switching to another app or tab may be the last chance to send what was typed.
     const onHide = (): void => {
       if (document.visibilityState === 'hidden' && saver.pending) void saver.flush();
     };
+    saver.attach();
     document.addEventListener('visibilitychange', onHide);
     return () => {
       document.removeEventListener('visibilitychange', onHide);
@@ -347,20 +341,20 @@ export function ApplicationForm(props: ApplicationFormProps): ReactElement {
             >
               <div ref={stepHeading} tabIndex={-1} style={{ outline: 'none' }}>
                 {step === 0 ? (
-                  <PersonalStep form={form} onChoose={chooseGender} />
+                  <PersonalStep form={form} onChoose={chooseGender} onChange={changed} />
                 ) : step === 1 ? (
                   <DocSection
                     title="Academic details"
                     note="These must match the marksheet and admission letter you upload."
                   >
-                    <Fields specs={academicFields} form={form} />
+                    <Fields specs={academicFields} form={form} onChange={changed} />
                   </DocSection>
                 ) : step === 2 ? (
                   <DocSection
                     title="Bank details"
                     note="Any award is paid into this account. It must be in your own name."
                   >
-                    <Fields specs={bankFields} form={form} />
+                    <Fields specs={bankFields} form={form} onChange={changed} />
                   </DocSection>
                 ) : (
                   <DocumentsStep
@@ -407,7 +401,11 @@ export function ApplicationForm(props: ApplicationFormProps): ReactElement {
 
 type Form = ReturnType<typeof useForm<FormValues>>;
 
-function Fields(props: { specs: readonly FieldSpec[]; form: Form }): ReactElement {
+function Fields(props: {
+  specs: readonly FieldSpec[];
+  form: Form;
+  onChange: () => void;
+}): ReactElement {
   const { errors } = props.form.formState;
   return (
     <>
@@ -417,6 +415,8 @@ function Fields(props: { specs: readonly FieldSpec[]; form: Form }): ReactElemen
           spec={spec}
           registration={props.form.register(spec.name, {
             validate: (text: string) => spec.rule(text, new Date()) ?? true,
+            // On the input event itself, so a keystroke made before any effect has run counts.
+            onChange: props.onChange,
           })}
           error={errors[spec.name]?.message}
         />
@@ -430,16 +430,24 @@ function GenderField(props: { form: Form; onChoose: (g: Gender) => void }): Reac
   return <GenderChoice value={gender} onChoose={props.onChoose} />;
 }
 
-function PersonalStep(props: { form: Form; onChoose: (g: Gender) => void }): ReactElement {
+function PersonalStep(props: {
+  form: Form;
+  onChoose: (g: Gender) => void;
+  onChange: () => void;
+}): ReactElement {
   const [dateOfBirth, ...rest] = personalFields;
   return (
     <DocSection
       title="Personal details"
       note="Enter these exactly as they appear on your certificates. Mismatches are the most common cause of a deficiency."
     >
-      <Fields specs={dateOfBirth ? [dateOfBirth] : []} form={props.form} />
+      <Fields
+        specs={dateOfBirth ? [dateOfBirth] : []}
+        form={props.form}
+        onChange={props.onChange}
+      />
       <GenderField form={props.form} onChoose={props.onChoose} />
-      <Fields specs={rest} form={props.form} />
+      <Fields specs={rest} form={props.form} onChange={props.onChange} />
       <NotePanel
         icon={<ShieldOutlined />}
         tone={palette.slate}
