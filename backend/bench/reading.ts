@@ -5,16 +5,12 @@
 // unseen layouts were never looked at while tuning.
 import { availableParallelism } from 'node:os';
 import { parseArgs } from 'node:util';
-import { createScheme, createUser } from '../src/testing/fixtures';
-import { openTestDatabase } from '../src/testing/template';
-import { memoryBlobStore } from '../src/storage/blobs';
-import { createObjectStore } from '../src/storage/objects';
-import { startReadingEngine } from '../src/reading/index';
 import type { OcrEngine } from '../src/reading/ocr/engine';
 import { createOcrEngine } from '../src/reading/ocr/select';
 import { systemTesseractAvailable } from '../src/reading/ocr/tesseract-cli';
 import { readWithDiagnostics } from '../src/reading/read-document';
 import { characterErrorRate, fieldCorrect } from '../tools/scans/score';
+import { uploadToReading } from './reading-latency';
 import { decoysTaken, reportSet, type Result } from './reading-report';
 import { certificateSamples, generatorSamples, type Sample } from './reading-samples';
 
@@ -33,11 +29,6 @@ const { values } = parseArgs({
 
 const WORKERS = Math.max(1, Number(values.workers ?? availableParallelism() - 1));
 const now = new Date();
-
-const quantile = (xs: number[], q: number): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? 0;
-};
 
 /** Runs `fn` over the items with at most `limit` in flight, as the engine's workers would. */
 async function mapLimit<T, R>(
@@ -83,6 +74,10 @@ async function readAll(samples: readonly Sample[], ocr: OcrEngine): Promise<Resu
         );
       console.error(`${sample.layout} ${sample.condition} ${sample.format}: ${misses.join('; ')}`);
     }
+    // Field confidences against rightness on tuning layouts, for fitting the calibration.
+    if (process.env.BENCH_DUMP && sample.split === 'tuning')
+      for (const f of fields)
+        if (f.read) console.error(JSON.stringify({ key: f.key, c: f.confidence, right: f.right }));
     return {
       sample,
       fields,
@@ -99,49 +94,6 @@ async function throughput(samples: readonly Sample[], ocr: OcrEngine): Promise<n
   const t0 = performance.now();
   await readAll(samples, ocr);
   return samples.length / ((performance.now() - t0) / 1000);
-}
-
-/** Uploads through the object store with the engine running, timing each reading's arrival. */
-async function latency(
-  scans: readonly Sample[],
-  route: 'js' | 'cli',
-  workers: number,
-): Promise<{ p50: number; p95: number }> {
-  const db = await openTestDatabase();
-  let wake = (): void => undefined;
-  const objects = createObjectStore({ db, blobs: memoryBlobStore(), onObjectStored: () => wake() });
-  const user = await createUser(db, 'applicant', 'Bench User');
-  await createScheme(db, 'BENCH');
-  const uploadedAt = new Map<string, number>();
-  const latencies: number[] = [];
-  let done!: () => void;
-  const finished = new Promise<void>((resolve) => (done = resolve));
-  const engine = startReadingEngine({
-    db,
-    objects,
-    workers,
-    route,
-    pollMs: 200,
-    onJobDone: ({ name }) => {
-      latencies.push(performance.now() - (uploadedAt.get(name) ?? 0));
-      if (latencies.length === scans.length) done();
-    },
-  });
-  wake = () => engine.wake();
-  // Uploads arrive a little faster than one worker reads, as at a deadline.
-  for (const [i, scan] of scans.entries()) {
-    const name = `${user.id}/BENCH/${scan.docType}-${i}.${scan.ext}`;
-    uploadedAt.set(name, performance.now());
-    await objects.put(user.claims, 'application-documents', name, scan.bytes, {
-      contentType: scan.contentType,
-      upsert: true,
-    });
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  await finished;
-  await engine.stop();
-  await db.close();
-  return { p50: quantile(latencies, 0.5), p95: quantile(latencies, 0.95) };
 }
 
 async function main(): Promise<void> {
@@ -177,7 +129,7 @@ async function main(): Promise<void> {
     const one = createOcrEngine(route, 1);
     const single = await throughput(samples.slice(0, Number(values['single-sample'])), one);
     await one.close();
-    const lat = await latency(
+    const lat = await uploadToReading(
       (generator.length ? generator : certificates).slice(0, Number(values['latency-uploads'])),
       route,
       WORKERS,
@@ -201,7 +153,9 @@ async function main(): Promise<void> {
     console.log(
       `| pages/s, ${WORKERS} workers | ${pagesPerSecond.toFixed(2)} (${(pagesPerSecond / WORKERS).toFixed(2)} per worker) |`,
     );
-    console.log(`| upload → reading p50 | ${(lat.p50 / 1000).toFixed(2)} s |`);
+    console.log(
+      `| upload → reading p50 (service process, real client) | ${(lat.p50 / 1000).toFixed(2)} s |`,
+    );
     console.log(`| upload → reading p95 | ${(lat.p95 / 1000).toFixed(2)} s |`);
   }
 }

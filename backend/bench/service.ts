@@ -19,7 +19,7 @@ export async function startService(env: Record<string, string>): Promise<Service
   const secret = randomBytes(32).toString('hex');
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/server/main.ts'], {
     cwd: backendDir,
-    env: { ...process.env, ...env, PORT: '0', MERIDEL_READING: 'off', MERIDEL_JWT_SECRET: secret },
+    env: { ...process.env, MERIDEL_READING: 'off', ...env, PORT: '0', MERIDEL_JWT_SECRET: secret },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
