@@ -154,7 +154,7 @@ describe('fields found by the page geometry', () => {
       NOW,
     );
     expect(sure['name']!.confidence).toBeGreaterThanOrEqual(0.9);
-    expect(doubtful['name']!.confidence).toBeLessThan(0.5);
+    expect(doubtful['name']!.confidence).toBeLessThan(0.8);
     expect(doubtful['state']!.confidence).toBeGreaterThanOrEqual(0.9);
   });
 });

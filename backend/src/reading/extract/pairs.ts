@@ -85,6 +85,8 @@ function valueBelow(
       const own = labels[r]![s]!;
       // Another label where the value should be: this label has nothing under it.
       if (own.some((p) => p.hit.start <= from + 1 && p.hit.end > from)) return null;
+      // A row of headers beneath (a table after the particulars) holds no values.
+      if (own.length > 0 && labels[r]!.flat().length >= 2) return null;
       const stop = own.find((p) => p.hit.start > from)?.hit.start ?? Infinity;
       const kept = inColumn.filter((w) => cell.starts[cell.words.indexOf(w)]! < stop);
       const piece = segmentOf(kept as Parameters<typeof segmentOf>[0]);

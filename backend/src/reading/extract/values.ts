@@ -27,7 +27,8 @@ const GENERIC = new Set(
     'is that to in for shri sri smt mr mrs ms miss kumari sushri late son daughter wife father mother ' +
     'husband guardian resident village district state caste category income bank branch account ' +
     'gender male female date signature seal sd programme program course session dear sir madam ' +
-    'provisional provisionally subject this hereby whom concern'
+    'provisional provisionally subject this hereby whom concern marks max maximum obtained total ' +
+    'grade division remarks'
   ).split(' '),
 );
 
