@@ -267,6 +267,36 @@ describe('the application form on the real backend', () => {
     expect(screen.getByText('Still needed: Marksheet.')).toBeVisible();
   });
 
+  it('tells why a file was not attached when the connection is gone', async () => {
+    const { client, net } = device();
+    const services = await signedIn(client);
+    const scheme = await newScheme(checklist);
+    const form = open(services, { schemeId: scheme.id });
+    await form.fill(personal);
+    await form.user.click(screen.getByRole('button', { name: 'Step 4, Documents' }));
+    const income = screen.getByRole('group', { name: 'Income certificate' });
+
+    net.online = false;
+    form.files.push(pdf('income.pdf'));
+    await form.user.click(within(income).getByRole('button', { name: 'Choose file' }));
+    expect(await screen.findByText('Save your details before uploading documents.')).toBeVisible();
+
+    // Back online, the next choice creates the draft and attaches; then the line drops again.
+    net.online = true;
+    form.files.push(pdf('income.pdf'));
+    await form.user.click(within(income).getByRole('button', { name: 'Choose file' }));
+    expect(await screen.findByText('Income certificate uploaded.')).toBeVisible();
+    net.online = false;
+    form.files.push(pdf('marks.pdf'));
+    await form.user.click(
+      within(screen.getByRole('group', { name: 'Marksheet' })).getByRole('button', {
+        name: 'Choose file',
+      }),
+    );
+    expect(await screen.findByText('The file could not be uploaded. fetch failed')).toBeVisible();
+    expect(screen.getByText('Still needed: Marksheet.')).toBeVisible();
+  });
+
   it('submits a scheme without a checklist before any save has created the draft', async () => {
     const { client } = device();
     const services = await signedIn(client);
@@ -301,6 +331,35 @@ describe('the application form on the real backend', () => {
       String(rows[0]?.id),
     );
     expect(history).toMatchObject([{ from_status: 'draft', to_status: 'submitted' }]);
+  });
+
+  it('keeps the page open after a failed submission, and submits on the next press', async () => {
+    const { client, net } = device();
+    const services = await signedIn(client);
+    const scheme = await newScheme([]);
+    const form = open(services, { schemeId: scheme.id });
+    await form.fill(personal);
+    await form.user.click(screen.getByRole('button', { name: 'Continue' }));
+    await form.fill(academic);
+    await form.user.click(screen.getByRole('button', { name: 'Continue' }));
+    await form.fill(bank);
+    await form.user.click(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(screen.getByText(savedText)).toBeVisible(), { timeout: 4000 });
+
+    net.online = false;
+    await form.user.click(screen.getByRole('button', { name: 'Submit application' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Your changes could not be saved.');
+    expect(form.close).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Submit application' })).not.toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+
+    net.online = true;
+    await form.user.click(screen.getByRole('button', { name: 'Submit application' }));
+    await waitFor(() => expect(form.close).toHaveBeenCalledWith(true), { timeout: 5000 });
+    const rows = await rowsOf('applications', 'applicant_id', services.uid);
+    expect(rows).toMatchObject([{ status: 'submitted' }]);
   });
 
   it('continues a draft filled from the backend, with its documents in the checklist', async () => {

@@ -181,7 +181,7 @@ export function ApplicationForm(props: ApplicationFormProps): ReactElement {
       validateOnShow.current = false;
       void validateStep(step);
     } else {
-      stepHeading.current?.focus();
+      stepHeading.current?.focus({ preventScroll: true });
     }
   }, [step, validateStep]);
 
