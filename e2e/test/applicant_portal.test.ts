@@ -189,7 +189,11 @@ describe.skipIf('skip' in browserCheck)('the applicant portal in a real browser'
 
   beforeAll(async () => {
     if (!('path' in browserCheck)) return;
-    [app, browser] = await Promise.all([startApp(), launchChromium(browserCheck.path)]);
+    // The build a person gets from `npm start`, not the test runner's development one.
+    [app, browser] = await Promise.all([
+      startApp({ NODE_ENV: 'production' }),
+      launchChromium(browserCheck.path),
+    ]);
     const keys = keysOf(await app.admin('keys'));
     signIn = async (email, password) => {
       const client = createNodeClient(keys.url, keys.anonKey);
@@ -295,6 +299,54 @@ describe.skipIf('skip' in browserCheck)('the applicant portal in a real browser'
     await page.getByRole('button', { name: /Unread: A deficiency was raised/ }).click();
     await page.getByText('You are up to date.').waitFor();
     await expect.poll(() => page.getByTestId('unread-badge').count()).toBe(0);
+    await context.close();
+  });
+
+  it('starts an application from the catalogue and continues the draft from the list and the detail', async () => {
+    await account('applicant', 'birsa.munda@example.org', 'Birsa Munda');
+    const context = await browser.newContext({ viewport: phone });
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await page.getByLabel('Email address').fill('birsa.munda@example.org');
+    await page.getByLabel('Password').fill('portal-password-1');
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+
+    const krf = page.getByRole('article', { name: 'Kestrel Fellowship' });
+    await krf.getByRole('button', { name: 'Eligibility and required documents' }).click();
+    await krf.getByText('35 years or below').waitFor();
+    await check(page, 'catalogue-fresh');
+
+    // Typing creates the draft; leaving the form brings the catalogue back, now applied.
+    await krf.getByRole('button', { name: 'Start application' }).click();
+    await page.getByLabel("Father's or guardian's name").pressSequentially('Sugana Munda');
+    await page.getByText(/^Draft saved/).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await krf.getByText('You have already applied to this scheme').waitFor();
+
+    // The draft's row and its detail both lead back into the form.
+    const nav = page.getByRole('navigation', { name: 'Applicant sections' });
+    await nav.getByRole('button', { name: 'My applications' }).click();
+    const item = page.getByRole('listitem').filter({ hasText: 'Kestrel Fellowship' });
+    await item.getByText(/^Started /).waitFor();
+    await item.getByRole('button', { name: 'Continue application' }).click();
+    await page.getByText('Draft loaded. Changes save automatically.').waitFor();
+    await expect
+      .poll(() => page.getByLabel("Father's or guardian's name").inputValue())
+      .toBe('Sugana Munda');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await item.getByRole('button', { name: /Kestrel Fellowship/ }).click();
+    await page.getByText('You have not submitted this application yet.').waitFor();
+    await page.getByRole('heading', { name: 'Documents (0)' }).waitFor();
+    await check(page, 'detail-draft');
+    await page.getByRole('button', { name: 'Continue application' }).click();
+    await page.getByText('Draft loaded. Changes save automatically.').waitFor();
+    expect(new URL(page.url()).hash).toMatch(/^#\/applications\/[0-9a-f-]+\/form$/);
+    // The form of a draft has its own address: a reload reopens it with what was saved.
+    await page.reload();
+    await expect
+      .poll(() => page.getByLabel("Father's or guardian's name").inputValue())
+      .toBe('Sugana Munda');
     await context.close();
   });
 });
