@@ -12,7 +12,7 @@ import {
   unreachableRepository,
   type Person,
 } from '../../../../test/portal_world';
-import { uploadPath } from '../../../data/storage_paths';
+import { readingPath, uploadPath } from '../../../data/storage_paths';
 import { ApplicationDetailScreen } from './application_detail';
 
 afterEach(() => {
@@ -80,7 +80,7 @@ async function chooseFile(file: File): Promise<void> {
 describe('application detail on the real backend', () => {
   it('matches open deficiencies to their documents and masks the account number', async () => {
     const applicant = await person('applicant', 'Asha Munda');
-    const { app, income, open } = await heldApplication(applicant);
+    const { app } = await heldApplication(applicant);
     const caste = app.docs.get('caste_certificate')!;
     // Resolved ones are not listed; one without a document is listed but flags no card.
     await deficiency(app.id, caste, 'An old request, already answered.', 'resolved');
@@ -103,7 +103,6 @@ describe('application detail on the real backend', () => {
     expect(listed[1]).toContain('Confirm your address.');
     expect(listed[1]).toContain('Raised 1 hour ago');
     expect(block).not.toHaveTextContent('An old request');
-    expect(open).toBeTruthy();
 
     const flagged = card('Family income certificate');
     const other = card('Scheduled Tribe certificate');
@@ -116,7 +115,6 @@ describe('application detail on the real backend', () => {
     expect(within(other).getByRole('button', { name: 'Replace file' })).toHaveStyle({
       color: '#1B2A4A',
     });
-    expect(income).toBeTruthy();
 
     expect(screen.getByText('••••••••9012')).toBeVisible();
     expect(screen.queryByText('123456789012')).toBeNull();
@@ -128,7 +126,7 @@ describe('application detail on the real backend', () => {
 
   it('uploads, then resolves, then records the replacement, on a version no row uses', async () => {
     const applicant = await person('applicant', 'Asha Munda');
-    const { scheme, app, income, open } = await heldApplication(applicant);
+    const { scheme, app, open } = await heldApplication(applicant);
     // The clock's version and the next one are taken by earlier uploads of the same type.
     const clock = 1_766_000_012_345;
     for (const version of [12_345, 12_346])
@@ -194,7 +192,6 @@ describe('application detail on the real backend', () => {
     ]);
     expect(screen.queryByRole('heading', { name: 'Action needed from you' })).toBeNull();
     expect(screen.getByText('Applicant re-uploaded income certificate')).toBeVisible();
-    expect(income).toBeTruthy();
   });
 
   it('stops after a refused attach: the failure is shown, nothing is resolved or recorded', async () => {
@@ -283,5 +280,55 @@ describe('application detail on the real backend', () => {
     expect(alert.textContent?.length).toBeGreaterThan(
       'This application could not be loaded.'.length,
     );
+  });
+
+  it('fetches a stored reading once, and asks again for one that was missing', async () => {
+    const applicant = await person('applicant', 'Asha Munda');
+    const { app, income } = await heldApplication(applicant);
+    const [incomeRow] = await rows<{ file_path: string }>('application_documents', 'id', income);
+    const reading = {
+      confidence: 0.834,
+      wordCount: 212,
+      model: 'tesseract 5',
+      rawText: 'GOVERNMENT OF ALDERA income certificate',
+      flags: [{ label: 'The certificate may be older than a year.', severity: 'high' }],
+      extractedFields: { annual_income: 240000, name: 'Asha Munda' },
+    };
+    const stored = await service()
+      .storage.from('application-documents')
+      .upload(readingPath(incomeRow!.file_path), JSON.stringify(reading), {
+        contentType: 'application/json',
+        upsert: true,
+      });
+    expect(stored.error).toBeNull();
+    mountDetail(applicant, app.id);
+    await screen.findByRole('heading', { name: 'Family income certificate' });
+    const downloads = () =>
+      applicant.requests.sent.filter((s) => s.path.includes('.ai.json')).length;
+
+    const incomeCard = card('Family income certificate');
+    const toggle = within(incomeCard).getByRole('button', { name: /Automated reading/ });
+    await userEvent.click(toggle);
+    expect(await within(incomeCard).findByText('83%')).toBeVisible();
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    expect(within(incomeCard).getByText('₹2,40,000')).toBeVisible();
+    expect(within(incomeCard).getByText('Worth a close look')).toBeVisible();
+    // The applicant's compact panel leaves the recognised text out.
+    expect(within(incomeCard).queryByText('Show full extracted text')).toBeNull();
+    await userEvent.click(toggle);
+    await userEvent.click(toggle);
+    expect(within(incomeCard).getByText('83%')).toBeVisible();
+    expect(downloads()).toBe(1);
+
+    const casteCard = card('Scheduled Tribe certificate');
+    const casteToggle = within(casteCard).getByRole('button', { name: /Automated reading/ });
+    await userEvent.click(casteToggle);
+    expect(
+      await within(casteCard).findByText(/No automated reading is available for this document\./),
+    ).toBeVisible();
+    await userEvent.click(casteToggle);
+    await userEvent.click(casteToggle);
+    await within(casteCard).findByText(/No automated reading is available/);
+    expect(downloads()).toBe(3);
   });
 });
