@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { GhostButton, PrimaryButton } from './buttons';
 
-const saffronAt45 = 'rgba(198, 127, 46, 0.45)';
+// The button's saffron is the deep one, so white text keeps 4.5:1.
+const saffronAt45 = 'rgba(160, 100, 32, 0.45)';
 
 describe('PrimaryButton', () => {
   it('shows only a spinner while busy, ignores presses and dims its background', async () => {
@@ -38,7 +39,7 @@ describe('PrimaryButton', () => {
     const onPress = vi.fn();
     render(<PrimaryButton label="Sign in" onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Sign in' });
-    expect(button).toHaveStyle({ background: '#C67F2E' });
+    expect(button).toHaveStyle({ background: '#A06420' });
     await userEvent.click(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -51,7 +51,7 @@ export function PrimaryButton(props: ButtonProps & { fullWidth?: boolean }): Rea
         padding: '0 20px',
         border: 'none',
         borderRadius: 2,
-        background: disabled ? alpha(palette.saffron, 0.45) : palette.saffron,
+        background: disabled ? alpha(palette.saffronText, 0.45) : palette.saffronText,
         cursor: disabled ? 'default' : 'pointer',
         ...Type.sans(14, { weight: 600, letterSpacing: 0.2, color: palette.white }),
       }}

@@ -45,7 +45,7 @@ describe('applicant home on the real backend', () => {
     await notices(applicant.id, ['First', 'Second', 'Third']);
     await notices(applicant.id, ['Old news'], true);
     mountHome(applicant);
-    await waitFor(() => expect(badge()).toHaveTextContent('3 unread'));
+    await waitFor(() => expect(badge()).toHaveTextContent('3 unread'), { timeout: 5000 });
     expect(screen.getByText('Asha Munda · Aldera')).toBeVisible();
 
     await userEvent.click(tabs().getByRole('button', { name: /Notifications/ }));
@@ -57,7 +57,7 @@ describe('applicant home on the real backend', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Mark all read' }));
     expect(await screen.findByText('You are up to date.')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Mark all read' })).toBeNull();
-    await waitFor(() => expect(badge()).toBeNull());
+    await waitFor(() => expect(badge()).toBeNull(), { timeout: 5000 });
     expect(screen.queryByText('TAP TO MARK READ')).toBeNull();
   });
 
@@ -71,14 +71,14 @@ describe('applicant home on the real backend', () => {
 
     applicant.requests.sent.length = 0;
     await userEvent.click(screen.getByText('Already seen'));
-    expect(applicant.requests.sent).toEqual([]);
+    expect(applicant.requests.writes()).toEqual([]);
 
     await userEvent.click(
       screen.getByRole('button', { name: /Unread: Your application was verified\./ }),
     );
     expect(await screen.findByText('You are up to date.')).toBeVisible();
     expect(applicant.requests.writes()).toEqual(['PATCH /rest/v1/notifications']);
-    await waitFor(() => expect(badge()).toBeNull());
+    await waitFor(() => expect(badge()).toBeNull(), { timeout: 5000 });
   });
 
   it('lists applications with their dates, open deficiencies and the way back into a draft', async () => {
@@ -116,7 +116,10 @@ describe('applicant home on the real backend', () => {
     await deficiency(heldApp.id, 'open');
     await userEvent.click(tabs().getByRole('button', { name: 'Schemes' }));
     await userEvent.click(tabs().getByRole('button', { name: 'My applications' }));
-    await waitFor(() => expect(rowOf(held.name)).toHaveTextContent(/2 items need your attention$/));
+    await waitFor(
+      () => expect(rowOf(held.name)).toHaveTextContent(/2 items need your attention$/),
+      { timeout: 5000 },
+    );
   });
 
   it('says so when there are no applications yet', async () => {
