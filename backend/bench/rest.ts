@@ -1,32 +1,138 @@
-// Authenticated single-row reads and inserts per second through the HTTP API, beside the same
-// compiled statements run directly on the database, for PGlite and (given a URL) a server.
-// Usage: npm run bench -- rest [--reads N] [--inserts N] [--database-url postgres://…]
+// Concurrent authenticated reads through the REST API of the service `npm start` runs, beside
+// the same transaction run directly on the same database in this process, on PGlite and (given
+// a URL) on a PostgreSQL server. Each client is an applicant reading its own profile row by
+// primary key, back to back.
+// Usage: npm run bench -- rest [--concurrency 50] [--seconds 10] [--threads 4]
+//          [--databases both|pglite|postgres] [--database-url …]
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import type { RequestClaims } from '../src/db/types.js';
+import { Worker } from 'node:worker_threads';
+import { openDatabase } from '../src/db/open.js';
+import type { Database, RequestClaims } from '../src/db/types.js';
+import { createNodeClient } from '../src/client/node-client.js';
 import { loadCatalogue } from '../src/rest/catalogue.js';
-import { compileInsert, compileSelect, type CompiledQuery } from '../src/rest/compile.js';
-import { readRowEntries } from '../src/rest/json-spans.js';
+import { compileSelect, type CompiledQuery } from '../src/rest/compile.js';
 import { parseQuery } from '../src/rest/parse.js';
-import { startTestBackend, type TestBackend, type TestUser } from '../src/testing/boot.js';
+import type { ClientsResult, ClientsStart } from './rest-clients.js';
+import { startService, stopService, withServerDatabase, type Service } from './service.js';
 
 const { values } = parseArgs({
   options: {
-    reads: { type: 'string', default: '1000' },
-    inserts: { type: 'string', default: '500' },
+    concurrency: { type: 'string', default: '50' },
+    seconds: { type: 'string', default: '10' },
+    threads: { type: 'string', default: '4' },
     'database-url': { type: 'string' },
+    /** `pglite`, `postgres` or `both`. */
+    databases: { type: 'string', default: 'both' },
   },
 });
-const READS = Number(values.reads);
-const INSERTS = Number(values.inserts);
+const CONCURRENCY = Number(values.concurrency);
+const SECONDS = Number(values.seconds);
+const THREADS = Math.min(Number(values.threads), CONCURRENCY);
+const MAX_ROWS = 1000;
 const serverUrl =
   values['database-url'] ?? process.env.DATABASE_URL ?? process.env.MERIDEL_TEST_DATABASE_URL;
 
-async function timed(count: number, step: (i: number) => Promise<void>): Promise<number> {
-  for (let i = 0; i < Math.min(20, count); i += 1) await step(i);
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < count; i += 1) await step(i);
-  const seconds = Number(process.hrtime.bigint() - start) / 1e9;
-  return count / seconds;
+interface Applicant {
+  readonly id: string;
+  readonly token: string;
+}
+
+async function createApplicants(service: Service, count: number): Promise<Applicant[]> {
+  const admin = createNodeClient(service.url, service.serviceRoleKey);
+  const made: Applicant[] = [];
+  for (let i = 0; i < count; i += 4) {
+    const batch = Array.from({ length: Math.min(4, count - i) }, async () => {
+      const email = `bench-${randomBytes(6).toString('hex')}@example.com`;
+      const password = 'bench-password-1';
+      const created = await admin.auth.admin.createUser({ email, password, email_confirm: true });
+      if (created.error !== null) throw new Error(created.error.message);
+      const profile = await admin.from('profiles').insert({
+        id: created.data.user.id,
+        role: 'applicant',
+        full_name: 'Bench Applicant',
+        email,
+        category: 'ST',
+      });
+      if (profile.error !== null) throw new Error(profile.error.message);
+      const client = createNodeClient(service.url, service.anonKey);
+      const { data, error } = await client.auth.signInWithPassword({ email, password });
+      if (error !== null || data.session === null) throw new Error(error?.message ?? 'no session');
+      return { id: data.session.user.id, token: data.session.access_token };
+    });
+    made.push(...(await Promise.all(batch)));
+  }
+  return made;
+}
+
+/** CPU seconds a process has used so far, all its threads together (Linux). */
+function cpuSeconds(pid: number | undefined): number {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.split(' ') ?? [];
+  // utime and stime, in clock ticks of 1/100 s.
+  return (Number(fields[11]) + Number(fields[12])) / 100;
+}
+
+interface Figures {
+  readonly perSecond: number;
+  /** The service's CPU time per request, in ms. */
+  readonly cpuMs?: number;
+  readonly latencies: number[];
+  readonly errors: number;
+  readonly firstError: string | null;
+}
+
+function percentile(sorted: readonly number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
+}
+
+function line(label: string, figures: Figures, ratio?: number): string {
+  const sorted = [...figures.latencies].sort((a, b) => a - b);
+  const ms = (p: number) => `${percentile(sorted, p).toFixed(1)}`.padStart(7);
+  const errors = figures.errors === 0 ? '' : `  errors ${figures.errors} (${figures.firstError})`;
+  const share = ratio === undefined ? '' : `  ${(ratio * 100).toFixed(0)} % of direct`;
+  const cpu =
+    figures.cpuMs === undefined ? '' : `  service CPU ${figures.cpuMs.toFixed(2)} ms/request`;
+  return `  ${label.padEnd(28)} ${figures.perSecond.toFixed(0).padStart(6)}/s  p50 ${ms(50)} ms  p95 ${ms(95)} ms  p99 ${ms(99)} ms${share}${cpu}${errors}`;
+}
+
+/** Reads through the API from `THREADS` threads of clients, so the clients' own work is spread. */
+async function throughApi(service: Service, applicants: readonly Applicant[]): Promise<Figures> {
+  const entry = new URL('./rest-clients.ts', import.meta.url).href;
+  // Loaders are per thread: register tsx there before loading the TypeScript module.
+  const boot = `import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(entry)}); })`;
+  const shares = Array.from({ length: THREADS }, (_, t) =>
+    applicants.filter((_, i) => i % THREADS === t),
+  );
+  const results = await Promise.all(
+    shares.map(
+      (users) =>
+        new Promise<ClientsResult>((resolve, reject) => {
+          const start: ClientsStart = {
+            url: service.url,
+            anonKey: service.anonKey,
+            users,
+            seconds: SECONDS,
+          };
+          const worker = new Worker(boot, { eval: true, workerData: start });
+          worker.once('message', (result: ClientsResult) => {
+            resolve(result);
+            void worker.terminate();
+          });
+          worker.once('error', reject);
+        }),
+    ),
+  );
+  const latencies = results.flatMap((result) => result.latencies);
+  return {
+    perSecond: latencies.length / SECONDS,
+    latencies,
+    errors: results.reduce((sum, result) => sum + result.errors, 0),
+    firstError: results.find((result) => result.firstError !== null)?.firstError ?? null,
+  };
 }
 
 function claimsOf(token: string): RequestClaims {
@@ -34,80 +140,79 @@ function claimsOf(token: string): RequestClaims {
   return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as RequestClaims;
 }
 
-async function setUp(backend: TestBackend): Promise<{ user: TestUser; applicationId: string }> {
-  const user = await backend.createUser();
-  const scheme = await backend
-    .admin()
-    .from('schemes')
-    .insert({ code: 'BEN', name: 'Bench', status: 'open' })
-    .select('id')
-    .single();
-  if (scheme.error !== null) throw new Error(scheme.error.message);
-  const app = await user.client
-    .from('applications')
-    .insert({
-      applicant_id: user.id,
-      scheme_id: (scheme.data as { id: string }).id,
-      status: 'draft',
-    })
-    .select('id')
-    .single();
-  if (app.error !== null) throw new Error(app.error.message);
-  return { user, applicationId: (app.data as { id: string }).id };
+/** The statement the API compiles for each read, run the way the API runs it, without HTTP. */
+async function direct(db: Database, applicants: readonly Applicant[]): Promise<Figures> {
+  const profiles = (await loadCatalogue(db)).table('profiles');
+  if (profiles === undefined) throw new Error('profiles missing');
+  const runs = applicants.map((applicant) => ({
+    claims: claimsOf(applicant.token),
+    query: compileSelect(
+      profiles,
+      parseQuery(new URLSearchParams(`select=*&id=eq.${applicant.id}`)),
+      MAX_ROWS,
+    ) satisfies CompiledQuery,
+  }));
+  const latencies: number[] = [];
+  const until = performance.now() + SECONDS * 1000;
+  await Promise.all(
+    runs.map(async ({ claims, query }) => {
+      while (performance.now() < until) {
+        const begun = performance.now();
+        await db.runAs(claims, (tx) => tx.query(query.sql, query.parameters));
+        latencies.push(performance.now() - begun);
+      }
+    }),
+  );
+  return { perSecond: latencies.length / SECONDS, latencies, errors: 0, firstError: null };
 }
 
-async function measure(label: string): Promise<void> {
-  const backend = await startTestBackend();
+async function measure(label: string, databaseUrl: string | undefined): Promise<void> {
+  const dataDir = await mkdtemp(join(tmpdir(), 'meridel-bench-rest-'));
   try {
-    const { user, applicationId } = await setUp(backend);
-    const token = (await user.client.auth.getSession()).data.session?.access_token ?? '';
-    const claims = claimsOf(token);
-    const catalogue = await loadCatalogue(backend.db);
-    const profiles = catalogue.table('profiles');
-    const history = catalogue.table('application_status_history');
-    if (profiles === undefined || history === undefined) throw new Error('tables missing');
-    const read: CompiledQuery = compileSelect(
-      profiles,
-      parseQuery(new URLSearchParams(`select=*&id=eq.${user.id}`)),
-      1000,
+    const service = await startService({
+      MERIDEL_DATA_DIR: dataDir,
+      ...(databaseUrl === undefined ? {} : { DATABASE_URL: databaseUrl }),
+    });
+    let applicants: Applicant[];
+    let api: Figures;
+    try {
+      applicants = await createApplicants(service, CONCURRENCY);
+      const cpuBefore = cpuSeconds(service.child.pid);
+      const measured = await throughApi(service, applicants);
+      const cpuMs =
+        ((cpuSeconds(service.child.pid) - cpuBefore) * 1000) / measured.latencies.length;
+      api = { ...measured, cpuMs };
+    } finally {
+      await stopService(service);
+    }
+    // The same database, opened as the service opens it, once the service has let go of it.
+    const db = await openDatabase(
+      databaseUrl === undefined ? { dataDir: join(dataDir, 'db') } : { databaseUrl },
     );
-    const row = {
-      application_id: applicationId,
-      to_status: 'draft',
-      changed_by: user.id,
-      remarks: 'bench',
-    };
-    const insert = compileInsert(history, readRowEntries(JSON.stringify(row)) ?? [], null);
-    const direct = (query: CompiledQuery) => () =>
-      backend.db.runAs(claims, (tx) => tx.query(query.sql, query.parameters)).then(() => undefined);
-
-    const httpReads = await timed(READS, async () => {
-      const { error } = await user.client.from('profiles').select('*').eq('id', user.id);
-      if (error !== null) throw new Error(error.message);
-    });
-    const dbReads = await timed(READS, direct(read));
-    const httpInserts = await timed(INSERTS, async () => {
-      const { error } = await user.client.from('application_status_history').insert(row);
-      if (error !== null) throw new Error(error.message);
-    });
-    const dbInserts = await timed(INSERTS, direct(insert));
-    const line = (what: string, http: number, db: number) =>
-      console.log(
-        `${label.padEnd(22)} ${what.padEnd(8)} http ${http.toFixed(0).padStart(7)}/s   direct ${db.toFixed(0).padStart(7)}/s   http/direct ${(http / db).toFixed(2)}`,
-      );
-    line('reads', httpReads, dbReads);
-    line('inserts', httpInserts, dbInserts);
+    let straight: Figures;
+    try {
+      straight = await direct(db, applicants);
+    } finally {
+      await db.close();
+    }
+    console.log(label);
+    console.log(line('REST API', api, api.perSecond / straight.perSecond));
+    console.log(line('the same transaction, direct', straight));
   } finally {
-    await backend.stop();
+    await rm(dataDir, { recursive: true, force: true });
   }
 }
 
-console.log(`rest benchmark: ${READS} reads, ${INSERTS} inserts per run, loopback only`);
-delete process.env.MERIDEL_TEST_DATABASE_URL;
-await measure('PGlite (in memory)');
-if (serverUrl !== undefined && serverUrl !== '') {
-  process.env.MERIDEL_TEST_DATABASE_URL = serverUrl;
-  await measure('PostgreSQL server');
+console.log(
+  `rest benchmark: ${CONCURRENCY} clients on ${THREADS} threads, ${SECONDS} s each, loopback only`,
+);
+if (values.databases !== 'postgres') {
+  await measure('PGlite (data directory, worker thread)', undefined);
+}
+if (values.databases === 'pglite') {
+  // Only the embedded database was asked for.
+} else if (serverUrl !== undefined && serverUrl !== '') {
+  await withServerDatabase(serverUrl, (url) => measure('PostgreSQL server', url));
 } else {
-  console.log('PostgreSQL server      skipped: give --database-url or DATABASE_URL');
+  console.log('PostgreSQL server: skipped, give --database-url or DATABASE_URL');
 }
