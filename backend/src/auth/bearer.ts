@@ -1,5 +1,5 @@
 import type { DbRole, RequestClaims } from '../db/types.js';
-import { verifyJwt } from './jwt.js';
+import { verifyJwt, type JwtResult } from './jwt.js';
 import type { SessionGuard } from './session-guard.js';
 import { isUuid } from './uuid.js';
 
@@ -20,6 +20,25 @@ export type LiveCallerResult = CallerResult | { readonly ok: false; readonly rea
 
 const ROLES: ReadonlySet<string> = new Set<DbRole>(['anon', 'authenticated', 'service_role']);
 
+// Tokens whose signature held, so a client's next request with the same token skips the HMAC.
+// Expiry is still checked each time; a signed-out session is the session guard's to refuse.
+const VERIFIED_MAX = 10_000;
+const verified = new Map<string, { readonly secret: string; readonly result: JwtResult }>();
+
+function verifyCached(token: string, secret: string, nowSeconds: number): JwtResult {
+  const hit = verified.get(token);
+  if (hit !== undefined && hit.secret === secret && hit.result.ok) {
+    const { exp } = hit.result.payload;
+    if (typeof exp !== 'number' || exp > nowSeconds) return hit.result;
+  }
+  const result = verifyJwt(token, secret, nowSeconds);
+  if (result.ok) {
+    if (verified.size >= VERIFIED_MAX) verified.clear();
+    verified.set(token, { secret, result });
+  }
+  return result;
+}
+
 function bearerToken(request: Request): string | null {
   const header = request.headers.get('authorization');
   if (header !== null) {
@@ -32,13 +51,13 @@ function bearerToken(request: Request): string | null {
 /** The caller a request's token proves; the bearer wins, the apikey stands in without one. */
 export function readCaller(request: Request, secret: string, nowSeconds: number): CallerResult {
   const apikey = request.headers.get('apikey');
-  const keyCheck = apikey === null ? null : verifyJwt(apikey, secret, nowSeconds);
+  const keyCheck = apikey === null ? null : verifyCached(apikey, secret, nowSeconds);
   if (keyCheck !== null && !keyCheck.ok) return { ok: false, reason: 'invalid' };
   const token = bearerToken(request);
   if (token === null) return { ok: false, reason: 'missing' };
   // Clients often send the anon key as both headers: verify it once.
   const verified =
-    keyCheck !== null && token === apikey ? keyCheck : verifyJwt(token, secret, nowSeconds);
+    keyCheck !== null && token === apikey ? keyCheck : verifyCached(token, secret, nowSeconds);
   if (!verified.ok) {
     return { ok: false, reason: verified.reason === 'expired' ? 'expired' : 'invalid' };
   }

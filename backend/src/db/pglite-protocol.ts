@@ -1,6 +1,10 @@
 import type { PgErrorFields } from './errors.js';
 import type { QueryResult, RequestClaims } from './types.js';
 
+export interface TransactionOpening {
+  readonly claims: RequestClaims | null;
+}
+
 /** Messages between the service and the thread that owns PGlite. */
 export type WorkerRequest =
   | { readonly id: number; readonly op: 'begin'; readonly claims: RequestClaims | null }
@@ -9,8 +13,15 @@ export type WorkerRequest =
       readonly op: 'query';
       readonly sql: string;
       readonly params: readonly unknown[] | undefined;
+      /** Opens the transaction first, saving a message of its own. */
+      readonly open?: TransactionOpening;
     }
-  | { readonly id: number; readonly op: 'exec'; readonly sql: string }
+  | {
+      readonly id: number;
+      readonly op: 'exec';
+      readonly sql: string;
+      readonly open?: TransactionOpening;
+    }
   | { readonly id: number; readonly op: 'ready' | 'commit' | 'rollback' | 'close' };
 
 export type WorkerReply =

@@ -1,7 +1,12 @@
 import { existsSync } from 'node:fs';
 import { Worker } from 'node:worker_threads';
 import { DatabaseError, EngineFailure } from './errors.js';
-import type { WorkerReply, WorkerRequest, WorkerStart } from './pglite-protocol.js';
+import type {
+  TransactionOpening,
+  WorkerReply,
+  WorkerRequest,
+  WorkerStart,
+} from './pglite-protocol.js';
 import { SerialQueue } from './queue.js';
 import type { Database, QueryResult, RequestClaims, Row, Tx } from './types.js';
 
@@ -153,7 +158,13 @@ export async function pgliteThreadDatabase(options: PgliteThreadOptions): Promis
     runAs<T>(claims: RequestClaims | null, fn: (tx: Tx) => Promise<T>): Promise<T> {
       return queue.run(async () => {
         const worker = await current();
-        await worker.call({ op: 'begin', claims }, timeoutMs);
+        // The transaction opens with its first statement, in the same message.
+        let opening: TransactionOpening | undefined = { claims };
+        const takeOpening = () => {
+          const taken = opening;
+          opening = undefined;
+          return taken === undefined ? {} : { open: taken };
+        };
         let open = true;
         const guard = () => {
           if (!open) throw new Error('The transaction has already finished');
@@ -161,21 +172,25 @@ export async function pgliteThreadDatabase(options: PgliteThreadOptions): Promis
         const tx: Tx = {
           async query<R extends Row>(sql: string, params?: readonly unknown[]) {
             guard();
-            return (await worker.call({ op: 'query', sql, params }, timeoutMs)) as QueryResult<R>;
+            const request = { op: 'query' as const, sql, params, ...takeOpening() };
+            return (await worker.call(request, timeoutMs)) as QueryResult<R>;
           },
           async exec(sql: string) {
             guard();
-            await worker.call({ op: 'exec', sql }, timeoutMs);
+            await worker.call({ op: 'exec', sql, ...takeOpening() }, timeoutMs);
           },
         };
         try {
           const result = await fn(tx);
           open = false;
-          await worker.call({ op: 'commit' }, timeoutMs);
+          // Nothing was run, so nothing was opened.
+          if (opening === undefined) await worker.call({ op: 'commit' }, timeoutMs);
           return result;
         } catch (error) {
           open = false;
-          if (!worker.dead) await worker.call({ op: 'rollback' }, timeoutMs).catch(() => undefined);
+          if (!worker.dead && opening === undefined) {
+            await worker.call({ op: 'rollback' }, timeoutMs).catch(() => undefined);
+          }
           throw error;
         }
       });

@@ -3,7 +3,7 @@ import { EngineFailure, isPgError, pgErrorFields } from './errors.js';
 import { engineCall, runQuery, startPglite } from './pglite-engine.js';
 import type { WorkerReply, WorkerRequest, WorkerStart } from './pglite-protocol.js';
 import { SET_CLAIMS, sessionPrelude } from './session.js';
-import type { QueryResult } from './types.js';
+import type { QueryResult, RequestClaims } from './types.js';
 
 // Runs PGlite off the service's thread: its queries block the thread they run on. The service
 // sends one transaction at a time, so plain BEGIN / COMMIT on the single session is safe here.
@@ -30,29 +30,33 @@ async function handle(request: WorkerRequest): Promise<QueryResult | undefined> 
   if (broken !== undefined) throw broken;
   const db = await ready;
   const exec = (sql: string) => engineCall(() => db.exec(sql));
-  switch (request.op) {
-    case 'begin': {
-      if (inTransaction) throw new Error('A transaction is already open on the embedded database');
-      const prelude = request.claims === null ? null : sessionPrelude(request.claims);
-      await exec('begin');
-      inTransaction = true;
-      if (prelude !== null) {
-        try {
-          await exec(prelude.role);
-          await engineCall(() => db.query(SET_CLAIMS, [prelude.claims]));
-        } catch (error) {
-          inTransaction = false;
-          if (!(error instanceof EngineFailure)) await exec('rollback');
-          throw error;
-        }
+  const open = async (claims: RequestClaims | null) => {
+    if (inTransaction) throw new Error('A transaction is already open on the embedded database');
+    const prelude = claims === null ? null : sessionPrelude(claims);
+    // One call for both: each call into PGlite costs about as much as a small statement.
+    await exec(prelude === null ? 'begin' : `begin; ${prelude.role}`);
+    inTransaction = true;
+    if (prelude !== null) {
+      try {
+        await engineCall(() => db.query(SET_CLAIMS, [prelude.claims]));
+      } catch (error) {
+        inTransaction = false;
+        if (!(error instanceof EngineFailure)) await exec('rollback');
+        throw error;
       }
-      return undefined;
     }
+  };
+  switch (request.op) {
+    case 'begin':
+      await open(request.claims);
+      return undefined;
     case 'query':
+      if (request.open !== undefined) await open(request.open.claims);
       return runQuery(db, request.sql, request.params);
     case 'ready':
       return undefined;
     case 'exec':
+      if (request.open !== undefined) await open(request.open.claims);
       await exec(request.sql);
       return undefined;
     case 'commit':

@@ -53,6 +53,9 @@ export function postgresDatabase(options: PostgresOptions): Database {
     connectionString: options.connectionString,
     max: options.maxConnections ?? 10,
     types,
+    // Statements go out without waiting for the one before: a transaction's opening and its
+    // first statement share one round trip.
+    pipeline: true,
   });
   const timeout = String(options.statementTimeoutMs ?? 30_000);
   // An idle connection that the server drops must not bring the process down.
@@ -67,9 +70,19 @@ export function postgresDatabase(options: PostgresOptions): Database {
       try {
         // Settings are local to the transaction, so they hold behind a transaction pooler too.
         const prelude = claims === null ? null : sessionPrelude(claims);
-        await client.query(prelude === null ? 'begin' : `begin; ${prelude.role}`);
-        await client.query(SERVER_SETTINGS, [prelude?.claims ?? '', timeout]);
-        const result = await fn(wrap(client));
+        // Not awaited before fn's first statement: if the opening fails, the transaction is
+        // aborted and refuses every statement after it, so nothing runs outside it.
+        const opening = Promise.all([
+          client.query(prelude === null ? 'begin' : `begin; ${prelude.role}`),
+          client.query(SERVER_SETTINGS, [prelude?.claims ?? '', timeout]),
+        ]);
+        opening.catch(() => undefined);
+        // A failed opening is the cause of whatever fn then met.
+        const result = await fn(wrap(client)).catch(async (error: unknown) => {
+          await opening;
+          throw error;
+        });
+        await opening;
         await client.query('commit');
         return result;
       } catch (error) {

@@ -56,10 +56,18 @@ async function writeResponse(response: Response, res: ServerResponse): Promise<v
     return;
   }
   const reader = response.body.getReader();
+  let next = await reader.read();
   for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    if (!res.write(value)) await new Promise((resolve) => res.once('drain', resolve));
+    if (next.done) break;
+    const chunk = next.value;
+    next = await reader.read();
+    // A body of one piece goes out with its headers in one write, without chunked framing.
+    if (next.done && !res.headersSent) {
+      if (!res.hasHeader('content-length')) res.setHeader('content-length', chunk.byteLength);
+      res.end(chunk);
+      return;
+    }
+    if (!res.write(chunk)) await new Promise((resolve) => res.once('drain', resolve));
   }
   res.end();
 }
@@ -80,7 +88,10 @@ export interface ListeningServer {
 export function listen(handler: AppHandler, port: number, host: string, log: Logger) {
   const server = createServer((req, res) => {
     const controller = new AbortController();
-    res.on('close', () => controller.abort());
+    // Only a client gone before its answer aborts the handler; an abort costs an exception object.
+    res.on('close', () => {
+      if (!res.writableFinished) controller.abort();
+    });
     const given = req.headers.host ?? '';
     const origin = `http://${HOST.test(given) ? given : boundHost(server)}`;
     void (async () => {

@@ -7,7 +7,15 @@ export function jsonResponse(
   headers: Readonly<Record<string, string>> = {},
 ): Response {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return new Response(text, { status, headers: { 'content-type': JSON_TYPE, ...headers } });
+  return new Response(text, {
+    status,
+    headers: {
+      'content-type': JSON_TYPE,
+      // Known here, so no later step has to read the body to learn it.
+      'content-length': String(Buffer.byteLength(text)),
+      ...headers,
+    },
+  });
 }
 
 export function emptyResponse(status: number, headers: Readonly<Record<string, string>> = {}) {
