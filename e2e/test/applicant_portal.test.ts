@@ -296,7 +296,9 @@ describe.skipIf('skip' in browserCheck)('the applicant portal in a real browser'
     await nav.getByRole('button', { name: /Notifications/ }).click();
     await page.getByRole('main').getByText('1 unread', { exact: true }).waitFor();
     await check(page, 'notifications');
-    await page.getByRole('button', { name: /Unread: A deficiency was raised/ }).click();
+    // By keyboard alone: the unread card is a button.
+    await page.getByRole('button', { name: /Unread: A deficiency was raised/ }).focus();
+    await page.keyboard.press('Enter');
     await page.getByText('You are up to date.').waitFor();
     await expect.poll(() => page.getByTestId('unread-badge').count()).toBe(0);
     await context.close();

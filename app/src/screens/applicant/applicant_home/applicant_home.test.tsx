@@ -129,4 +129,16 @@ describe('applicant home on the real backend', () => {
     expect(await screen.findByText('You have not applied to any scheme yet.')).toBeVisible();
     expect(screen.getByRole('heading', { name: 'No applications yet' })).toBeVisible();
   });
+
+  it('shows an application whose scheme is hidden with a dash and a plain name', async () => {
+    const applicant = await person('applicant', 'Asha Munda');
+    const scheme = await newScheme();
+    await application(applicant, scheme);
+    await service().from('schemes').update({ status: 'draft' }).eq('id', scheme.id).throwOnError();
+    mountApplicantAt(applicant, '/applications');
+    const row = await screen.findByRole('button', { name: /Application/ }, { timeout: 5000 });
+    expect(within(row).getByText('—')).toBeVisible();
+    expect(within(row).getByText('Application')).toBeVisible();
+    expect(row).not.toHaveTextContent(scheme.code);
+  });
 });

@@ -331,4 +331,21 @@ describe('application detail on the real backend', () => {
     await within(casteCard).findByText(/No automated reading is available/);
     expect(downloads()).toBe(3);
   });
+
+  it('titles documents by their codes and offers no working replacement without the scheme', async () => {
+    const applicant = await person('applicant', 'Asha Munda');
+    const { scheme, app } = await heldApplication(applicant);
+    // A scheme taken back to draft is hidden from applicants, so none can be attached.
+    await service().from('schemes').update({ status: 'draft' }).eq('id', scheme.id).throwOnError();
+    mountDetail(applicant, app.id);
+    const heading = await screen.findByRole('heading', { name: 'Income Certificate', level: 3 });
+    expect(screen.getByRole('heading', { name: 'Application', level: 1 })).toBeVisible();
+    expect(screen.getByText('Loading…')).toBeVisible();
+    applicant.requests.sent.length = 0;
+    await userEvent.click(
+      within(heading.closest('li') as HTMLElement).getByRole('button', { name: 'Replace file' }),
+    );
+    expect(document.querySelector('input[type=file]')).toBeNull();
+    expect(applicant.requests.writes()).toEqual([]);
+  });
 });
