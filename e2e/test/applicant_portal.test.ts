@@ -274,7 +274,8 @@ describe.skipIf('skip' in browserCheck)('the applicant portal in a real browser'
     await card.getByText('No automated reading is available for this document.').waitFor();
 
     const chooser = page.waitForEvent('filechooser');
-    await card.getByRole('button', { name: 'Replace file' }).click();
+    await card.getByRole('button', { name: 'Replace file' }).focus();
+    await page.keyboard.press('Enter');
     await (
       await chooser
     ).setFiles({
