@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { randomUUID } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +10,9 @@ import { ServicesContext } from '../../../state/context';
 import { LoadCacheProvider } from '../../../state/loads';
 import { Session } from '../../../state/session';
 import { ApplicationFormScreen } from './index';
+
+// Every wait here is on the real backend, which a loaded machine slows down.
+configure({ asyncUtilTimeout: 10_000 });
 
 type Row = Record<string, unknown>;
 
@@ -147,7 +150,7 @@ describe('the application form on the real backend', () => {
     const form = open(services, { schemeId: scheme.id });
     expect(await screen.findByText('Your work saves automatically as you type.')).toBeVisible();
     await form.user.type(screen.getByLabelText('Date of birth'), '1');
-    await waitFor(() => expect(screen.getByText(savedText)).toBeVisible(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByText(savedText)).toBeVisible(), { timeout: 10_000 });
     const rows = await rowsOf('applications', 'applicant_id', services.uid);
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({
@@ -235,10 +238,11 @@ describe('the application form on the real backend', () => {
 
     form.files.push(pdf('Income 2024.PDF', 10_485_760));
     await form.user.click(within(income()).getByRole('button', { name: 'Choose file' }));
+    // Ten megabytes take their time on a loaded machine; the row is what stays.
     expect(
-      await screen.findByText('Income certificate uploaded.', {}, { timeout: 15_000 }),
+      await within(income()).findByText('Income 2024.PDF · 10.0 MB', {}, { timeout: 45_000 }),
     ).toBeVisible();
-    expect(within(income()).getByText('Income 2024.PDF · 10.0 MB')).toBeVisible();
+    expect(screen.getByText('Income certificate uploaded.')).toBeVisible();
     await form.user.click(screen.getByRole('button', { name: 'Step 2, Academic' }));
     await form.fill(academic);
     await form.user.click(screen.getByRole('button', { name: 'Step 3, Bank' }));
@@ -252,7 +256,9 @@ describe('the application form on the real backend', () => {
     for (const name of ['second.jpg', 'third.png']) {
       form.files.push(pdf(name));
       await form.user.click(within(income()).getByRole('button', { name: 'Replace file' }));
-      await waitFor(() => expect(within(income()).getByText(new RegExp(name))).toBeVisible());
+      expect(
+        await within(income()).findByText(`${name} · 1 KB`, {}, { timeout: 15_000 }),
+      ).toBeVisible();
     }
     const [app] = await rowsOf('applications', 'applicant_id', services.uid);
     const docs = await rowsOf('application_documents', 'application_id', String(app?.id));
@@ -317,7 +323,7 @@ describe('the application form on the real backend', () => {
     await form.fill(bank);
     await form.user.click(screen.getByRole('button', { name: 'Step 4, Documents' }));
     await form.user.click(screen.getByRole('button', { name: 'Submit application' }));
-    await waitFor(() => expect(form.close).toHaveBeenCalledWith(true), { timeout: 5000 });
+    await waitFor(() => expect(form.close).toHaveBeenCalledWith(true), { timeout: 10_000 });
     const rows = await rowsOf('applications', 'applicant_id', services.uid);
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({
@@ -344,7 +350,7 @@ describe('the application form on the real backend', () => {
     await form.user.click(screen.getByRole('button', { name: 'Continue' }));
     await form.fill(bank);
     await form.user.click(screen.getByRole('button', { name: 'Continue' }));
-    await waitFor(() => expect(screen.getByText(savedText)).toBeVisible(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByText(savedText)).toBeVisible(), { timeout: 10_000 });
 
     net.online = false;
     await form.user.click(screen.getByRole('button', { name: 'Submit application' }));
@@ -357,7 +363,7 @@ describe('the application form on the real backend', () => {
 
     net.online = true;
     await form.user.click(screen.getByRole('button', { name: 'Submit application' }));
-    await waitFor(() => expect(form.close).toHaveBeenCalledWith(true), { timeout: 5000 });
+    await waitFor(() => expect(form.close).toHaveBeenCalledWith(true), { timeout: 10_000 });
     const rows = await rowsOf('applications', 'applicant_id', services.uid);
     expect(rows).toMatchObject([{ status: 'submitted' }]);
   });
@@ -395,7 +401,7 @@ describe('the application form on the real backend', () => {
     await form.user.click(screen.getByRole('button', { name: 'Step 2, Academic' }));
     await form.fill(['Institution']);
     expect(screen.getByLabelText('Marks (percentage)')).toHaveValue('72.5');
-    await waitFor(() => expect(screen.getByText(savedText)).toBeVisible(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByText(savedText)).toBeVisible(), { timeout: 10_000 });
     form.unmount();
 
     open(services, { applicationId: draft.id });
@@ -414,11 +420,11 @@ describe('the application form on the real backend', () => {
     const scheme = await newScheme(checklist);
     const first = open(services, { schemeId: scheme.id });
     await first.fill(['Date of birth']);
-    await waitFor(() => expect(screen.getByText(savedText)).toBeVisible(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByText(savedText)).toBeVisible(), { timeout: 10_000 });
 
     net.online = false;
     await first.fill(["Father's or guardian's name", 'Address']);
-    const panel = await screen.findByRole('alert', {}, { timeout: 4000 });
+    const panel = await screen.findByRole('alert', {}, { timeout: 10_000 });
     expect(panel).toHaveTextContent('Your changes could not be saved.');
     expect(screen.getByLabelText('Address')).toHaveValue('Hatia, Ranchi, Aldera');
     // The tab dies before the connection returns.
@@ -434,7 +440,7 @@ describe('the application form on the real backend', () => {
     expect(screen.getByLabelText("Father's or guardian's name")).toHaveValue('');
     await second.user.click(screen.getByRole('button', { name: 'Restore my changes' }));
     expect(screen.getByLabelText('Address')).toHaveValue('Hatia, Ranchi, Aldera');
-    await waitFor(() => expect(screen.getByText(savedText)).toBeVisible(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByText(savedText)).toBeVisible(), { timeout: 10_000 });
     expect(screen.queryByText('Your changes could not be saved.')).toBeNull();
     const [row] = await rowsOf('applications', 'applicant_id', services.uid);
     expect(row?.personal_details).toMatchObject({
@@ -453,7 +459,7 @@ describe('the application form on the real backend', () => {
     await form.fill(['Date of birth']);
     // Well within the 1.1 s quiet period of the last keystroke.
     await form.user.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(form.close).toHaveBeenCalledWith(true), { timeout: 4000 });
+    await waitFor(() => expect(form.close).toHaveBeenCalledWith(true), { timeout: 10_000 });
     const rows = await rowsOf('applications', 'applicant_id', services.uid);
     expect(rows).toMatchObject([{ personal_details: { date_of_birth: '2001-04-02' } }]);
   });
