@@ -134,7 +134,12 @@ async function formUsable(page: Page): Promise<{ at: number; fallback: boolean }
         // Text is on screen before the serif face has arrived: drawn in the fallback.
         fallback:
           (document.querySelector('h1')?.getBoundingClientRect().height ?? 0) > 0 &&
-          !document.fonts.check('700 34px "Source Serif 4"'),
+          ![...document.fonts].some(
+            (face) =>
+              face.family.replace(/["']/g, '') === 'Source Serif 4' &&
+              face.unicodeRange.includes('U+0000-00FF') &&
+              face.status === 'loaded',
+          ),
       };
     },
     undefined,
@@ -160,7 +165,8 @@ async function firstAndReturnVisit(url: string, executablePath: string): Promise
     const first = await throttled(context, page);
     await page.goto(url, { waitUntil: 'commit' });
     const usable = await formUsable(page);
-    await page.waitForLoadState('load');
+    // Everything the first visit fetches, the fonts and the offline copy included.
+    await page.waitForLoadState('networkidle');
     const transfers = [...first.transfers];
 
     // The worker installs after the first visit; the wait for it is not the user's.
@@ -307,6 +313,11 @@ async function main(): Promise<void> {
       };
     });
     const pick = (f: (r: (typeof rows)[number]) => number) => median(rows.map(f));
+    const fontsDoneMs = median(
+      visits.map((v) =>
+        Math.max(0, ...v.transfers.filter((t) => t.kind === 'font').map((t) => t.doneMs)),
+      ),
+    );
     const catalogueBuilt = homes.every((h) => h.catalogueMs !== null);
     const summary = {
       runs,
@@ -322,6 +333,7 @@ async function main(): Promise<void> {
       totalBytes: pick((r) => r.total),
       scriptEncodings: [...new Set(rows.flatMap((r) => r.encodings))],
       fallbackTextAtUsable: rows.every((r) => r.fallback),
+      fontsDoneMs: Math.round(fontsDoneMs),
       otherScreensLoaded: [...new Set(rows.flatMap((r) => r.lazyLoaded))],
       returnMs: Math.round(pick((r) => r.returnMs)),
       returnNetworkBytes: pick((r) => r.returnNetworkBytes),
@@ -350,11 +362,12 @@ async function main(): Promise<void> {
       `  Form usable after          ${summary.usableMs} ms  (budget ${budget.usableMs} ms)`,
     );
     console.log(
-      `  Whole first visit          ${kib(summary.totalBytes)} (fonts and the rest after the form)`,
+      `  Whole first visit          ${kib(summary.totalBytes)} (after the form: fonts, then the offline copy)`,
     );
     console.log(
       `  Text in fallback face before fonts: ${summary.fallbackTextAtUsable ? 'yes' : 'no'}`,
     );
+    console.log(`  Bundled fonts arrived by  ${summary.fontsDoneMs} ms`);
     console.log(
       `  Other screens' code loaded: ${summary.otherScreensLoaded.length === 0 ? 'none' : summary.otherScreensLoaded.join(', ')}`,
     );

@@ -1,8 +1,14 @@
-import { lazy, Suspense, type ReactElement } from 'react';
-import type { SupabaseClient } from '@supabase/supabase-js';
-import { Repository } from './data/repository';
-import { ServicesContext, useSession, useSessionState, type Services } from './state/context';
-import { Session } from './state/session';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactElement } from 'react';
+import {
+  ServicesContext,
+  SessionContext,
+  useSession,
+  useSessionState,
+  type Services,
+} from './state/context';
+import { onAccountStart } from './state/account_start';
+import { DeferredSession } from './state/deferred_session';
+import type { SessionApi } from './state/session';
 import { palette } from './theme/tokens';
 import { ReadingColumn } from './widgets/layout';
 import { ErrorPanel, LoadingView } from './widgets/panels';
@@ -15,42 +21,98 @@ import { AuthScreen } from './screens/auth_screen';
 const ApplicantRoot = lazy(() => import('./routes/applicant_routes'));
 const StaffRoot = lazy(() => import('./routes/staff_routes'));
 
-export type Startup = { client: SupabaseClient } | { failure: string };
+// Most people who sign in are applicants: their home's code starts with the press.
+function prefetchApplicantHome(): void {
+  import('./routes/applicant_routes').catch(() => {
+    // Fetched again, with its own failure page, when the home is shown.
+  });
+}
+
+/**
+ * How the app starts: a start-up failure, services made already, or services still loading
+ * (the client library comes apart from the first screen) with whether a sign-in is stored.
+ */
+export type Startup =
+  | { failure: string }
+  | { services: Services }
+  | { load: () => Promise<Services>; signInStored: boolean };
 
 /** The app root: the start-up failure page, or the shared services and the gate. */
 export function MeridelApp(props: { startup: Startup }): ReactElement {
-  if ('failure' in props.startup) return <StartupFailure details={props.startup.failure} />;
-  return <WithServices client={props.startup.client} />;
-}
-
-// Keyed by client rather than held in component state: a development double render would
-// otherwise build a second Session whose restore races the first one's.
-const servicesByClient = new WeakMap<SupabaseClient, Services>();
-
-function WithServices(props: { client: SupabaseClient }): ReactElement {
-  let services = servicesByClient.get(props.client);
-  if (services === undefined) {
-    const repository = new Repository(props.client);
-    services = { repository, session: new Session(repository) };
-    servicesByClient.set(props.client, services);
-  }
-  return <AppShell services={services} />;
+  const { startup } = props;
+  if ('failure' in startup) return <StartupFailure details={startup.failure} />;
+  if ('services' in startup) return <AppShell services={startup.services} />;
+  return <DeferredShell load={startup.load} signInStored={startup.signInStored} />;
 }
 
 /** Provides the services to every screen and shows the gate. */
 export function AppShell(props: { services: Services }): ReactElement {
+  return <Shell services={props.services} session={props.services.session} signedOut={false} />;
+}
+
+/** Shows the first screen at once and swaps in the real services when they have loaded. */
+function DeferredShell(props: {
+  load: () => Promise<Services>;
+  signInStored: boolean;
+}): ReactElement {
+  const { load, signInStored } = props;
+  const [services, setServices] = useState<Services | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [standIn] = useState(() => new DeferredSession(load, signInStored));
+  useEffect(() => {
+    let live = true;
+    load().then(
+      (loaded) => live && setServices(loaded),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [load, attempt]);
+  if (services === null && failed && signInStored) {
+    return (
+      <StartupFailure
+        details="the app's code could not be downloaded."
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  // The same Shell in both phases, so what was typed into the sign-in form survives the swap.
+  return (
+    <Shell services={services} session={services?.session ?? standIn} signedOut={!signInStored} />
+  );
+}
+
+function Shell(props: {
+  services: Services | null;
+  session: SessionApi;
+  /** Nobody was signed in at start: the form stays while the real session settles. */
+  signedOut: boolean;
+}): ReactElement {
+  const session = useMemo(
+    () => onAccountStart(props.session, prefetchApplicantHome),
+    [props.session],
+  );
   return (
     <ServicesContext.Provider value={props.services}>
-      <OfflineBanner />
-      <_Gate />
+      <SessionContext.Provider value={session}>
+        <OfflineBanner />
+        <_Gate signedOut={props.signedOut} />
+      </SessionContext.Provider>
     </ServicesContext.Provider>
   );
 }
 
-function _Gate(): ReactElement {
+function _Gate(props: { signedOut: boolean }): ReactElement {
   const { profile, loading } = useSessionState();
   const session = useSession();
-  if (loading && profile === null) return <LoadingView background={palette.paper} />;
+  if (loading && profile === null && !props.signedOut) {
+    return <LoadingView background={palette.paper} />;
+  }
   if (profile === null) return <AuthScreen />;
   return (
     <LoadBoundary>
@@ -62,13 +124,14 @@ function _Gate(): ReactElement {
   );
 }
 
-function StartupFailure(props: { details: string }): ReactElement {
+function StartupFailure(props: { details: string; onRetry?: () => void }): ReactElement {
   return (
     <main style={{ minHeight: '100%', background: palette.paper }}>
       <ReadingColumn maxWidth={560}>
         <ErrorPanel
           title="MERIDEL could not connect to the Ministry servers."
           next={`Check your internet connection and reopen the app. Details: ${props.details}`}
+          {...(props.onRetry === undefined ? {} : { onRetry: props.onRetry })}
         />
       </ReadingColumn>
     </main>

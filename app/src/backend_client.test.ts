@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sharedBackend } from '../test/browser_backend';
 import { createBackendClient } from './backend_client';
+import { sessionStorageKey } from './settings';
 
 function env() {
   const { url, anonKey } = sharedBackend();
@@ -29,5 +30,20 @@ describe('backend client', () => {
 
     const { data } = await createBackendClient(env()).auth.getSession();
     expect(data.session?.user.email).toBe(email);
+  });
+
+  it('keeps the session under the key start-up looks for, the library’s own default', async () => {
+    const { url } = sharedBackend();
+    const key = sessionStorageKey(url);
+    expect(key).toBe(`sb-${new URL(url).hostname.split('.')[0]}-auth-token`);
+    expect(window.localStorage.getItem(key)).toBeNull();
+    const { error } = await createBackendClient(env()).auth.signUp({
+      email: `key-${randomUUID().slice(0, 8)}@example.test`,
+      password: 'a-long-password',
+    });
+    expect(error).toBeNull();
+    expect(window.localStorage.getItem(key)).not.toBeNull();
+    await createBackendClient(env()).auth.signOut();
+    expect(window.localStorage.getItem(key)).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAccount, createScheme, deviceClient } from '../test/browser_backend';
 import { AppShell, MeridelApp } from './app';
 import { Repository } from './data/repository';
+import { servicesFor } from './services';
 import { Session } from './state/session';
 
 beforeAll(async () => {
@@ -52,13 +53,44 @@ describe('gate on the real backend', () => {
   it('restores the stored sign-in once, also when development renders the root twice', async () => {
     const client = deviceClient();
     const restore = vi.spyOn(client.auth, 'getSession');
+    const load = vi.fn(async () => servicesFor(client));
     render(
       <StrictMode>
-        <MeridelApp startup={{ client }} />
+        <MeridelApp startup={{ load, signInStored: true }} />
       </StrictMode>,
     );
     expect(await screen.findByRole('tab', { name: 'Sign in' })).toBeVisible();
     expect(restore).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the form before the client library has loaded, and keeps what was typed', async () => {
+    const applicant = await createAccount('applicant', 'Sita Hembrom');
+    let arrive: (services: ReturnType<typeof servicesFor>) => void = () => {};
+    const arrived = new Promise<ReturnType<typeof servicesFor>>((done) => (arrive = done));
+    render(<MeridelApp startup={{ load: () => arrived, signInStored: false }} />);
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Email address'), applicant.email);
+    await user.type(screen.getByLabelText('Password'), applicant.password);
+    // Pressed before the library is there: the press waits for it.
+    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    arrive(servicesFor(deviceClient()));
+    expect(await screen.findByText('APPLICANT')).toBeVisible();
+  });
+
+  it('tells a sign-in that the app could not be downloaded, and keeps the input', async () => {
+    render(
+      <MeridelApp
+        startup={{ load: () => Promise.reject(new Error('chunk failed')), signInStored: false }}
+      />,
+    );
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Email address'), 'someone@example.org');
+    await user.type(screen.getByLabelText('Password'), 'a-long-password');
+    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'MERIDEL could not connect to the Ministry servers.',
+    );
+    expect(screen.getByLabelText('Email address')).toHaveValue('someone@example.org');
   });
 });
 

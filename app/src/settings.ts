@@ -44,3 +44,11 @@ function text(env: Record<string, unknown>, name: string): string {
   }
   return value.trim();
 }
+
+/**
+ * Where the client library keeps the stored sign-in; the client is created with this key, so
+ * start-up can tell whether anyone is signed in without loading the library.
+ */
+export function sessionStorageKey(url: string): string {
+  return `sb-${new URL(url).hostname.split('.')[0] ?? ''}-auth-token`;
+}

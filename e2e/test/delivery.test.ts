@@ -1,9 +1,10 @@
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type RunningApp } from '../src/app_server';
+import { repoRoot, startApp, type RunningApp } from '../src/app_server';
 import { browserOrSkipReason, launchChromium } from '../src/chromium';
 import { buildClient, serveFolder, type StaticServer } from '../src/static_server';
 
@@ -11,6 +12,24 @@ const browserCheck = browserOrSkipReason();
 const USER_DATA = /\/(rest|auth|storage)\/v1\//;
 const offlineText =
   'You are offline. What you type is kept on this device until the connection returns.';
+
+/** Screenshots at both sizes, and axe at both, failing on any serious or critical finding. */
+async function check(page: Page, name: string): Promise<void> {
+  const screenshots = join(repoRoot, 'e2e', 'screenshots');
+  mkdirSync(screenshots, { recursive: true });
+  for (const [label, size] of [
+    ['phone', { width: 390, height: 844 }],
+    ['desktop', { width: 1280, height: 800 }],
+  ] as const) {
+    await page.setViewportSize(size);
+    await page.screenshot({ path: join(screenshots, `delivery-${name}-${label}.png`) });
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const grave = violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    expect(grave, `${name} at ${label}`).toEqual([]);
+  }
+}
 
 /** Waits until the page is controlled by an activated service worker. */
 async function controlled(page: Page): Promise<void> {
@@ -65,6 +84,22 @@ describe.skipIf('skip' in browserCheck)('delivery in a real browser', () => {
       return link === null ? null : ((await (await fetch(link.href)).json()) as unknown);
     });
     expect(manifest).toMatchObject({ short_name: 'MERIDEL', theme_color: '#1B2A4A' });
+
+    // The crest's Devanagari is drawn in the app's own subset, on a machine without the script.
+    const crestFaces = await page.evaluate(async () => {
+      await document.fonts.load('600 11.5px "Source Serif 4"', 'विद्या');
+      const weights: string[] = [];
+      document.fonts.forEach((face) => {
+        if (face.unicodeRange.includes('U+935') && face.status === 'loaded')
+          weights.push(face.weight);
+      });
+      return weights;
+    });
+    expect(crestFaces).toContain('600');
+    const fontFiles = [...seen.keys()].filter((url) => /crest-devanagari-\d+-.*\.woff2$/.test(url));
+    expect(fontFiles.length).toBeGreaterThan(0);
+    await page.evaluate(() => document.fonts.ready);
+    await check(page, 'sign-in');
     await context.close();
   });
 
@@ -108,6 +143,7 @@ describe.skipIf('skip' in browserCheck)('delivery in a real browser', () => {
     await context.setOffline(true);
     await page.reload();
     await page.getByText(offlineText).waitFor();
+    await check(page, 'offline');
     await context.setOffline(false);
     await expect.poll(() => page.getByText(offlineText).count()).toBe(0);
     await context.close();

@@ -1,7 +1,7 @@
 import { useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
 import { useController, useForm, type Control } from 'react-hook-form';
 import markUrl from '../assets/meridel_mark.png';
-import { ActionFailure } from '../data/repository';
+import { ActionFailure } from '../data/action_failure';
 import { useStillShown } from '../platform/still_shown';
 import { useSession } from '../state/context';
 import { palette, Type } from '../theme/tokens';

@@ -10,6 +10,12 @@ export interface Services {
 /** Provided once by the app root; screens only look it up. */
 export const ServicesContext = createContext<Services | null>(null);
 
+/**
+ * The session, provided beside the services; before the client library has loaded, it is
+ * there alone, so the sign-in screen can be used while the rest arrives.
+ */
+export const SessionContext = createContext<SessionApi | null>(null);
+
 function useServices(): Services {
   const services = useContext(ServicesContext);
   if (services === null) throw new Error('Screens must be shown inside the app root.');
@@ -21,7 +27,11 @@ export function useRepository(): Repository {
 }
 
 export function useSession(): SessionApi {
-  return useServices().session;
+  const session = useContext(SessionContext);
+  const services = useContext(ServicesContext);
+  const found = session ?? services?.session ?? null;
+  if (found === null) throw new Error('Screens must be shown inside the app root.');
+  return found;
 }
 
 /** The session's current state; the caller re-renders whenever the session notifies. */
