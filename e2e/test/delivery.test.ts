@@ -1,4 +1,4 @@
-import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
@@ -13,8 +13,11 @@ const USER_DATA = /\/(rest|auth|storage)\/v1\//;
 const offlineText =
   'You are offline. What you type is kept on this device until the connection returns.';
 
-/** Screenshots at both sizes, and axe at both, failing on any serious or critical finding. */
-async function check(page: Page, name: string): Promise<void> {
+/**
+ * Screenshots at both sizes, and axe at both on the part this suite adds (or the whole page),
+ * failing on any serious or critical finding.
+ */
+async function check(page: Page, name: string, part?: string): Promise<void> {
   const screenshots = join(repoRoot, 'e2e', 'screenshots');
   mkdirSync(screenshots, { recursive: true });
   for (const [label, size] of [
@@ -23,7 +26,8 @@ async function check(page: Page, name: string): Promise<void> {
   ] as const) {
     await page.setViewportSize(size);
     await page.screenshot({ path: join(screenshots, `delivery-${name}-${label}.png`) });
-    const { violations } = await new AxeBuilder({ page }).analyze();
+    const axe = new AxeBuilder({ page });
+    const { violations } = await (part === undefined ? axe : axe.include(part)).analyze();
     const grave = violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
@@ -99,7 +103,9 @@ describe.skipIf('skip' in browserCheck)('delivery in a real browser', () => {
     const fontFiles = [...seen.keys()].filter((url) => /crest-devanagari-\d+-.*\.woff2$/.test(url));
     expect(fontFiles.length).toBeGreaterThan(0);
     await page.evaluate(() => document.fonts.ready);
-    await check(page, 'sign-in');
+    await page.getByText('विद्या ददाति विनयम्').screenshot({
+      path: join(repoRoot, 'e2e', 'screenshots', 'delivery-crest.png'),
+    });
     await context.close();
   });
 
@@ -143,26 +149,37 @@ describe.skipIf('skip' in browserCheck)('delivery in a real browser', () => {
     await context.setOffline(true);
     await page.reload();
     await page.getByText(offlineText).waitFor();
-    await check(page, 'offline');
+    await check(page, 'offline', '[role=status]');
     await context.setOffline(false);
     await expect.poll(() => page.getByText(offlineText).count()).toBe(0);
+    // What waited for the connection carries on by itself.
+    await page.getByText('APPLICANT', { exact: true }).waitFor();
     await context.close();
   });
 
   it('shows a new build on the very next visit after a deploy, with no reload loop', async () => {
     const site = mkdtempSync(join(tmpdir(), 'meridel-site-'));
+    // Two builds told apart by their code: the same screens, a different key baked in.
     // One at a time: the build tool refuses a second build of the same project at once.
-    const before = await buildClient({});
+    const before = await buildClient({ url: app.url, anonKey: 'eyJhbGciOiJIUzI1NiJ9.e30.b2xk' });
     const after = await buildClient({ url: app.url, anonKey: await anonKey(app) });
+    const entry = (dir: string) =>
+      /src="\.\/(assets\/index-[^"]+\.js)"/.exec(
+        readFileSync(join(dir, 'index.html'), 'utf8'),
+      )?.[1];
+    expect(entry(after)).not.toBe(entry(before));
     let server: StaticServer | undefined;
     try {
       cpSync(before, site, { recursive: true });
       server = await serveFolder(site);
       const context = await browser.newContext();
       const page = await context.newPage();
+      const script = () =>
+        page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type=module]')?.src);
       await page.goto(server.url);
-      await page.getByText('MERIDEL could not connect to the Ministry servers.').waitFor();
+      await page.getByRole('heading', { name: 'MERIDEL' }).waitFor();
       await controlled(page);
+      expect(await script()).toBe(`${server.url}/${entry(before)}`);
 
       // The deploy: the old files are replaced by the new build's.
       rmSync(site, { recursive: true, force: true });
@@ -173,7 +190,7 @@ describe.skipIf('skip' in browserCheck)('delivery in a real browser', () => {
       });
       await page.goto(server.url);
       await page.getByRole('heading', { name: 'MERIDEL' }).waitFor();
-      expect(await page.getByText('could not connect').count()).toBe(0);
+      expect(await script()).toBe(`${server.url}/${entry(after)}`);
       expect(navigations).toBe(1);
       await context.close();
     } finally {
