@@ -24,9 +24,9 @@ export function onAccountStart(session: SessionApi, start: () => void): SessionA
       start();
       return session.signIn(email, password);
     },
-    register: (district, email, fullName, password, phone, state) => {
+    register: (registration) => {
       start();
-      return session.register(district, email, fullName, password, phone, state);
+      return session.register(registration);
     },
     signOut: () => session.signOut(),
   };

@@ -1,4 +1,5 @@
 import { ActionFailure } from '../data/action_failure';
+import type { Registration } from '../data/repository';
 import type { Services } from './context';
 import type { SessionApi, SessionSnapshot } from './session';
 
@@ -39,15 +40,8 @@ export class DeferredSession implements SessionApi {
     await (await this.real()).signIn(email, password);
   }
 
-  async register(
-    district: string,
-    email: string,
-    fullName: string,
-    password: string,
-    phone: string,
-    state: string | null,
-  ): Promise<void> {
-    await (await this.real()).register(district, email, fullName, password, phone, state);
+  async register(registration: Registration): Promise<void> {
+    await (await this.real()).register(registration);
   }
 
   async signOut(): Promise<void> {
