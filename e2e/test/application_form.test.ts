@@ -1,0 +1,302 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, repoRoot, type RunningApp } from '../src/app_server';
+import { browserOrSkipReason, launchChromium } from '../src/chromium';
+
+const browserCheck = browserOrSkipReason();
+if ('skip' in browserCheck) console.warn(`Skipping the browser tests: ${browserCheck.skip}`);
+
+const screenshots = join(repoRoot, 'e2e', 'screenshots');
+const phone = { width: 390, height: 844 };
+const desktop = { width: 1280, height: 800 };
+
+/** Screenshots at both sizes, and axe at both, failing on any serious or critical finding. */
+async function check(page: Page, name: string): Promise<void> {
+  mkdirSync(screenshots, { recursive: true });
+  for (const [label, size] of [
+    ['phone', phone],
+    ['desktop', desktop],
+  ] as const) {
+    await page.setViewportSize(size);
+    await page.screenshot({ path: join(screenshots, `form-${name}-${label}.png`) });
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const grave = violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    expect(grave, `${name} at ${label}`).toEqual([]);
+  }
+  await page.setViewportSize(phone);
+}
+
+const krfChecklist = [
+  'Scheduled Tribe certificate',
+  'Family income certificate (current year)',
+  'Aldera domicile certificate',
+  'Post-graduate marksheet',
+  'M.Phil / Ph.D registration letter',
+  'Bank passbook (first page)',
+] as const;
+
+function pdf(size: number): Buffer {
+  const bytes = Buffer.alloc(size, 0x20);
+  bytes.write('%PDF-1.4\n', 0, 'latin1');
+  bytes.write('%%EOF\n', size - 6, 'latin1');
+  return bytes;
+}
+
+function jpeg(size: number): Buffer {
+  const bytes = Buffer.alloc(size, 0);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0], 0);
+  bytes.set([0xff, 0xd9], size - 2);
+  return bytes;
+}
+
+async function register(page: Page, app: RunningApp, name: string, email: string): Promise<void> {
+  await page.goto(app.url);
+  await page.getByRole('tab', { name: 'Register as applicant' }).click();
+  await page.getByLabel('Full name').fill(name);
+  await page.getByLabel('Email address').fill(email);
+  await page.getByLabel('Password').fill('a-long-password');
+  await page.getByRole('button', { name: 'Create applicant account' }).click();
+  await page.getByRole('heading', { name: 'Schemes', exact: true }).waitFor();
+}
+
+async function startKrf(page: Page): Promise<void> {
+  await page
+    .getByRole('article', { name: 'Kestrel Fellowship' })
+    .getByRole('button', { name: 'Start application' })
+    .click();
+  await page.getByRole('navigation', { name: 'Application steps' }).waitFor();
+}
+
+const field = (page: Page, label: string): Locator => page.getByLabel(label, { exact: true });
+const form = (page: Page): Locator => page.getByRole('form');
+const continueButton = (page: Page): Locator =>
+  form(page).getByRole('button', { name: 'Continue' });
+const mastheadBack = (page: Page): Locator =>
+  page.getByRole('banner').getByRole('button', { name: 'Back' });
+
+async function expectMessage(page: Page, label: string, message: string): Promise<void> {
+  await expect.poll(() => field(page, label).getAttribute('aria-invalid')).toBe('true');
+  const describedBy = await field(page, label).getAttribute('aria-describedby');
+  expect(await page.locator(`[id="${describedBy}"]`).textContent()).toBe(message);
+}
+
+async function attach(page: Page, item: string, file: { name: string; buffer: Buffer }) {
+  const row = page.getByRole('group', { name: item, exact: true });
+  const chooser = page.waitForEvent('filechooser');
+  await row.getByRole('button', { name: /Choose file|Replace file/ }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: file.name,
+    mimeType: file.name.endsWith('.pdf') ? 'application/pdf' : 'image/jpeg',
+    buffer: file.buffer,
+  });
+}
+
+async function openMyApplications(page: Page): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'Applicant sections' })
+    .getByRole('button', { name: 'My applications' })
+    .click();
+}
+
+const savedLine = /Draft saved .* — you can close this and come back\./;
+
+describe.skipIf('skip' in browserCheck)('the application form in a real browser', () => {
+  let app: RunningApp;
+  let browser: Browser;
+  let context: BrowserContext | undefined;
+
+  beforeAll(async () => {
+    if (!('path' in browserCheck)) return;
+    [app, browser] = await Promise.all([startApp(), launchChromium(browserCheck.path)]);
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await app?.stop();
+  });
+
+  async function newPage(): Promise<Page> {
+    await context?.close();
+    context = await browser.newContext({ viewport: phone });
+    return context.newPage();
+  }
+
+  it('fills the four steps past their messages, uploads within the limit and submits', async () => {
+    const page = await newPage();
+    await register(page, app, 'Asha Murmu', 'asha.form@example.org');
+    await startKrf(page);
+    await page.getByText('Your work saves automatically as you type.').waitFor();
+    await check(page, 'personal');
+
+    // Personal: every message first, by keyboard alone.
+    await field(page, 'Date of birth').focus();
+    await page.keyboard.press('Enter');
+    await expectMessage(page, 'Date of birth', 'Enter your date of birth.');
+    await expectMessage(page, 'Address', 'Enter your full postal address.');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('form-dob');
+    await check(page, 'personal-messages');
+    await page.keyboard.type('12/05/1998');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('Mangal Murmu');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('Hatia, Ranchi, Aldera');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('123456789012');
+    await page.keyboard.press('Enter');
+    await expectMessage(page, 'Date of birth', 'Use the format YYYY-MM-DD, e.g. 1998-05-12.');
+    await expectMessage(
+      page,
+      'Last 4 digits of Aadhaar',
+      'Enter only the last 4 digits of your Aadhaar number.',
+    );
+    expect(
+      await page.getByRole('radio', { name: 'Male', exact: true }).getAttribute('aria-checked'),
+    ).toBe('true');
+    await field(page, 'Date of birth').fill('1998-05-12');
+    await field(page, 'Last 4 digits of Aadhaar').fill('9012');
+    await continueButton(page).click();
+
+    // Academic.
+    await page.getByRole('heading', { name: 'Academic details' }).waitFor();
+    await field(page, 'Highest qualification').fill("Master's Degree");
+    await field(page, 'Institution').fill('Ranchi University');
+    await field(page, 'Programme applied for').fill('Ph.D. Sociology');
+    await field(page, 'Marks (percentage)').fill('100.5');
+    await field(page, 'Year of completion').fill('1979');
+    await continueButton(page).click();
+    await expectMessage(page, 'Marks (percentage)', 'Percentage must be between 0 and 100.');
+    const nextYear = new Date().getFullYear() + 1;
+    await expectMessage(page, 'Year of completion', `Enter a year between 1980 and ${nextYear}.`);
+    await check(page, 'academic');
+    await field(page, 'Marks (percentage)').fill('78.5');
+    await field(page, 'Year of completion').fill('2024');
+    await continueButton(page).click();
+
+    // Bank.
+    await page.getByRole('heading', { name: 'Bank details' }).waitFor();
+    await field(page, 'Account holder name').fill('Asha Murmu');
+    await field(page, 'Account number').fill('12345678');
+    await field(page, 'IFSC code').fill('SBIN1004521');
+    await field(page, 'Bank name').fill('State Bank of Aldera');
+    await continueButton(page).click();
+    await expectMessage(page, 'Account number', 'Enter a valid account number (9 to 18 digits).');
+    await expectMessage(page, 'IFSC code', 'An IFSC code is 4 letters, then 0, then 6 characters.');
+    await check(page, 'bank');
+    await field(page, 'Account number').fill('123456789012');
+    await field(page, 'IFSC code').fill('sbin0004521');
+    await continueButton(page).click();
+
+    // Documents: the limit is exactly 10,485,760 bytes.
+    await page.getByRole('heading', { name: 'Documents', exact: true }).waitFor();
+    await page.getByText(savedLine).waitFor();
+    await check(page, 'documents');
+    await page.getByRole('button', { name: 'Submit application' }).click();
+    await page.getByText('Upload 6 more mandatory documents before submitting.').waitFor();
+
+    await attach(page, krfChecklist[0], { name: 'st certificate.pdf', buffer: pdf(10_485_761) });
+    await page
+      .getByText('That file is 10.0 MB. The limit is 10 MB — upload a smaller scan.')
+      .waitFor();
+    await attach(page, krfChecklist[0], { name: 'st certificate.pdf', buffer: pdf(10_485_760) });
+    await page.getByText('Scheduled Tribe certificate uploaded.').waitFor({ timeout: 30_000 });
+    await page.getByText('st certificate.pdf · 10.0 MB').waitFor();
+    await attach(page, krfChecklist[1], { name: 'income.jpg', buffer: jpeg(48_000) });
+    await page
+      .getByText('Family income certificate (current year) uploaded.')
+      .waitFor({ timeout: 15_000 });
+    await page.getByText('income.jpg · 47 KB').waitFor();
+    await check(page, 'documents-attached');
+    for (const [i, item] of krfChecklist.slice(2).entries()) {
+      await attach(page, item, { name: `scan-${i}.pdf`, buffer: pdf(2_000) });
+      await page.getByText(`${item} uploaded.`).waitFor({ timeout: 15_000 });
+    }
+    await page
+      .getByText('All mandatory documents are attached. You can submit your application.')
+      .waitFor();
+
+    await page.getByRole('button', { name: 'Submit application' }).click();
+    const card = page.getByRole('article', { name: 'Kestrel Fellowship' });
+    await card.getByText('You have already applied to this scheme').waitFor({ timeout: 15_000 });
+    await openMyApplications(page);
+    const row = page.getByRole('button', { name: /KRF/ });
+    await row.getByText('Submitted', { exact: true }).waitFor();
+  });
+
+  it('reopens a closed draft through "Continue application", after browser back and a reload', async () => {
+    const page = await newPage();
+    await register(page, app, 'Birsa Oraon', 'birsa.form@example.org');
+    await startKrf(page);
+    await field(page, 'Date of birth').fill('2000-01-26');
+    await field(page, "Father's or guardian's name").fill('Karma Oraon');
+    // Closed within the quiet period: what was typed is sent before the page goes.
+    await mastheadBack(page).click();
+    const card = page.getByRole('article', { name: 'Kestrel Fellowship' });
+    await card.getByText('You have already applied to this scheme').waitFor();
+
+    await openMyApplications(page);
+    await page.getByRole('button', { name: 'Continue application' }).click();
+    await page.getByText('Draft loaded. Changes save automatically.').waitFor();
+    expect(page.url()).toMatch(/\/applications\/[0-9a-f-]{36}\/form$/);
+    expect(await field(page, "Father's or guardian's name").inputValue()).toBe('Karma Oraon');
+    await check(page, 'draft-loaded');
+
+    // The browser's back button, also within the quiet period.
+    await field(page, 'Address').fill('Bariatu, Ranchi, Aldera');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Continue application' }).click();
+    await page.getByText('Draft loaded. Changes save automatically.').waitFor();
+    expect(await field(page, 'Address').inputValue()).toBe('Bariatu, Ranchi, Aldera');
+
+    // A reload reopens the draft's form at its own address with what was last saved.
+    await field(page, 'Last 4 digits of Aadhaar').fill('2601');
+    await page.getByText(savedLine).waitFor();
+    await page.reload();
+    await page.getByText('Draft loaded. Changes save automatically.').waitFor();
+    expect(await field(page, 'Last 4 digits of Aadhaar').inputValue()).toBe('2601');
+    expect(await field(page, 'Date of birth').inputValue()).toBe('2000-01-26');
+  });
+
+  it('keeps typing while the backend is down and saves it all once it is back', async () => {
+    const page = await newPage();
+    await register(page, app, 'Sita Hembrom', 'sita.form@example.org');
+    await startKrf(page);
+    await field(page, 'Date of birth').fill('1999-09-09');
+    await page.getByText(savedLine).waitFor();
+
+    await app.halt();
+    try {
+      await field(page, "Father's or guardian's name").fill('Dukha Hembrom');
+      await page.getByRole('alert').getByText('Your changes could not be saved.').waitFor();
+      await field(page, 'Address').fill('Dumka, Aldera 814101');
+      await field(page, 'Last 4 digits of Aadhaar').fill('5555');
+      expect(await field(page, 'Address').inputValue()).toBe('Dumka, Aldera 814101');
+      await check(page, 'offline');
+    } finally {
+      await app.restart();
+    }
+    await field(page, 'Last 4 digits of Aadhaar').fill('5556');
+    // The first save that gets through clears the failure.
+    await page
+      .getByText('Your changes could not be saved.')
+      .waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByText(savedLine).waitFor();
+
+    await mastheadBack(page).click();
+    await openMyApplications(page);
+    await page.getByRole('button', { name: 'Continue application' }).click();
+    await page.getByText('Draft loaded. Changes save automatically.').waitFor();
+    expect(await field(page, "Father's or guardian's name").inputValue()).toBe('Dukha Hembrom');
+    expect(await field(page, 'Address').inputValue()).toBe('Dumka, Aldera 814101');
+    expect(await field(page, 'Last 4 digits of Aadhaar').inputValue()).toBe('5556');
+  });
+});
