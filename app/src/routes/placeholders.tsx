@@ -1,4 +1,4 @@
-// Stand-ins for the pages still being built, so every address opens something that loads its
+// Stand-ins for the staff pages still being built, so every address opens something that loads its
 // own data and fails as its page will. Each is replaced by its screen in the route table.
 import type { ReactElement, ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
@@ -13,7 +13,7 @@ import { palette, Type } from '../theme/tokens';
 import { Masthead, ReadingColumn } from '../widgets/layout';
 import { ErrorPanel, LoadingView } from '../widgets/panels';
 import { StatusPlate } from '../widgets/status_plate';
-import { applicantPaths, staffPaths } from './paths';
+import { staffPaths } from './paths';
 
 function Loaded<T>(props: {
   state: LoadState<T>;
@@ -76,26 +76,6 @@ function ApplicationRows(props: {
         </li>
       ))}
     </ul>
-  );
-}
-
-export function MyApplicationsPlaceholder(): ReactElement {
-  const navigator = useNavigator();
-  const { state, reload } = useLoad([...queryKeys.myApplications(), 'rows'], (r) =>
-    r.myApplications(),
-  );
-  return (
-    <Loaded state={state} reload={reload}>
-      {(applications) => (
-        <>
-          <h2 style={{ ...Type.serif(22), margin: 0 }}>My applications</h2>
-          <ApplicationRows
-            applications={applications}
-            open={(a) => void navigator.push(applicantPaths.application(a.id))}
-          />
-        </>
-      )}
-    </Loaded>
   );
 }
 
@@ -185,19 +165,6 @@ function ApplicationPage(props: {
   );
 }
 
-export function ApplicationDetailPlaceholder(props: {
-  applicationId: string;
-  close: (changed?: boolean) => void;
-}): ReactElement {
-  return (
-    <ApplicationPage
-      applicationId={props.applicationId}
-      close={() => props.close()}
-      fallbackTitle="Application"
-    />
-  );
-}
-
 export function ReviewPlaceholder(props: {
   applicationId: string;
   close: (changed?: boolean) => void;
@@ -208,18 +175,6 @@ export function ReviewPlaceholder(props: {
       close={() => props.close()}
       fallbackTitle="Review"
     />
-  );
-}
-
-export function ApplicationFormPlaceholder(props: {
-  schemeId?: string;
-  applicationId?: string;
-  close: (submitted?: boolean) => void;
-}): ReactElement {
-  return (
-    <FullPage title="Application" subtitle="Application form" close={() => props.close()}>
-      <TabPlaceholder title="Application form" />
-    </FullPage>
   );
 }
 
