@@ -7,6 +7,8 @@ export const palette = {
   saffron: '#C67F2E',
   // Saffron deepened to 4.5:1 on paper and card, for small text in the saffron tone.
   saffronText: '#A06420',
+  // Deeper still, for text in the saffron tone on its own amber wash (4.5:1 there too).
+  saffronInk: '#8F5A1D',
   green: '#2F6844',
   red: '#A63D2F',
   paper: '#FAF8F3',
@@ -28,4 +30,12 @@ export type PaletteColor = (typeof palette)[keyof typeof palette];
 export function alpha(hex: string, opacity: number): string {
   const n = Number.parseInt(hex.slice(1), 16);
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
+
+/**
+ * The colour for text drawn in a tone: the tone itself, except saffron, an accent that falls
+ * to 2.8:1 as small text on its wash and is deepened for reading.
+ */
+export function inkOf(tone: string): string {
+  return tone.toUpperCase() === palette.saffron ? palette.saffronInk : tone;
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { alpha, palette } from './palette';
 
-export { alpha, palette, type PaletteColor } from './palette';
+export { alpha, inkOf, palette, type PaletteColor } from './palette';
 
 // Fallback faces are metric-close system fonts so text shows at once while the bundled faces load.
 export const fontStacks = {

@@ -7,6 +7,8 @@ import { AiAdvisoryPanel } from './ai_panel';
 
 const green = '#2F6844';
 const amber = '#C67F2E';
+// Amber as text is the deep saffron, which reads at 4.5:1 on the panel's tints.
+const amberInk = '#8F5A1D';
 const red = '#A63D2F';
 
 /** A reading as the data layer builds it: JSON text parsed losslessly. */
@@ -23,17 +25,17 @@ const percentText = (): HTMLElement => meter().nextElementSibling as HTMLElement
 
 describe('AiAdvisoryPanel legibility', () => {
   it.each([
-    ['0.85', 'High confidence', green],
-    ['0.8499', 'Moderate confidence', amber],
-    ['0.72', 'Moderate confidence', amber],
-    ['0.7199', 'Low confidence', red],
-    ['0.4', 'Low confidence', red],
-    ['0.3999', 'Very low confidence', red],
-  ])('reads confidence %s as "%s" in %s', (confidence, band, colour) => {
+    ['0.85', 'High confidence', green, green],
+    ['0.8499', 'Moderate confidence', amber, amberInk],
+    ['0.72', 'Moderate confidence', amber, amberInk],
+    ['0.7199', 'Low confidence', red, red],
+    ['0.4', 'Low confidence', red, red],
+    ['0.3999', 'Very low confidence', red, red],
+  ])('reads confidence %s as "%s" in %s', (confidence, band, colour, ink) => {
     render(<AiAdvisoryPanel extraction={reading({ confidence, model: '"ocr-2"' })} />);
     expect(screen.getByText(`${band} · 12 words read · ocr-2`)).toBeVisible();
     expect(fill()).toHaveStyle({ background: colour });
-    expect(percentText()).toHaveStyle({ color: colour, fontWeight: '700' });
+    expect(percentText()).toHaveStyle({ color: ink, fontWeight: '700' });
   });
 
   it.each([
@@ -97,7 +99,7 @@ describe('AiAdvisoryPanel flags', () => {
         borderLeft: `3px solid ${amber}`,
         background: 'rgba(198, 127, 46, 0.07)',
       });
-      expect(within(row).getByText('Minor — for information')).toHaveStyle({ color: amber });
+      expect(within(row).getByText('Minor — for information')).toHaveStyle({ color: amberInk });
       expect(within(row).getByTestId('minor-flag-icon')).toBeInTheDocument();
     }
   });

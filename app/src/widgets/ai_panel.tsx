@@ -9,7 +9,7 @@ import SmartToyOutlinedIcon from '@mui/icons-material/SmartToyOutlined';
 import { isLosslessNumber, stringify } from 'lossless-json';
 import { AiExtraction, AiFlag, fmtRupees, humaniseKey } from '../models';
 import type { JsonValue } from '../models';
-import { alpha, palette, Type } from '../theme/tokens';
+import { alpha, inkOf, palette, Type } from '../theme/tokens';
 import { NotePanel } from './panels';
 
 function bandColour(confidence: number): string {
@@ -83,7 +83,7 @@ function _FlagRow(props: { flag: AiFlag }): ReactElement {
         <span style={{ ...Type.sans(12.5, { height: 1.45 }), overflowWrap: 'anywhere' }}>
           {props.flag.label}
         </span>
-        <span style={Type.sans(10.5, { weight: 600, color: colour })}>
+        <span style={Type.sans(10.5, { weight: 600, color: inkOf(colour) })}>
           {high ? 'Worth a close look' : 'Minor — for information'}
         </span>
       </div>
@@ -274,7 +274,7 @@ export function AiAdvisoryPanel(props: AiAdvisoryPanelProps): ReactElement {
             style={{ width: `${fill * 100}%`, height: '100%', background: colour }}
           />
         </div>
-        <span style={Type.sans(13, { weight: 700, color: colour })}>{percent}</span>
+        <span style={Type.sans(13, { weight: 700, color: inkOf(colour) })}>{percent}</span>
       </div>
       <p style={{ ...Type.sans(11.5, { color: palette.muted }), margin: '6px 0 18px' }}>
         {band} · {x.wordCount} words read · {x.model}

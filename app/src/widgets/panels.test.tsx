@@ -8,6 +8,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import FolderOutlined from '@mui/icons-material/FolderOutlined';
 import { GhostButton, PrimaryButton } from './buttons';
 import { EmptyState, ErrorPanel, NotePanel } from './panels';
+import { palette } from '../theme/tokens';
+import { contrast } from '../../test/contrast';
 
 describe('ErrorPanel', () => {
   it('shows only the title when it has neither next step nor retry', () => {
@@ -62,5 +64,27 @@ describe('icon slots', () => {
     const icon = container.querySelector('svg');
     expect(icon?.parentElement).toHaveStyle({ width: `${size}px`, height: `${size}px` });
     expect(icon).toHaveStyle({ width: '100%', height: '100%' });
+  });
+});
+
+describe('NotePanel legibility', () => {
+  // Every tone and wash a note is drawn in.
+  it.each([
+    ['saffron', palette.saffron, palette.amberWash],
+    ['green', palette.green, palette.greenWash],
+    ['slate', palette.slate, palette.navyWash],
+  ])('keeps its %s text at 4.5:1 or more on its wash', (_tone, tone, wash) => {
+    render(
+      <NotePanel
+        text="Still needed: Marksheet."
+        icon={<FolderOutlined />}
+        tone={tone}
+        wash={wash}
+      />,
+    );
+    const text = screen.getByText('Still needed: Marksheet.');
+    const panel = text.parentElement as HTMLElement;
+    const ratio = contrast(getComputedStyle(text).color, getComputedStyle(panel).backgroundColor);
+    expect(ratio).toBeGreaterThanOrEqual(4.5);
   });
 });

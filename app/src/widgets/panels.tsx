@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Spinner } from '../platform/spinner';
-import { palette, Type } from '../theme/tokens';
+import { inkOf, palette, Type } from '../theme/tokens';
 import { GhostButton } from './buttons';
 import { Glyph } from './glyphs';
 import { iconBox } from './icon_box';
@@ -131,7 +131,7 @@ export function NotePanel(props: {
       <p
         style={{
           // Full tone: at 92 % the slate note falls under 4.5:1 on its wash.
-          ...Type.sans(13, { color: props.tone, height: 1.5 }),
+          ...Type.sans(13, { color: inkOf(props.tone), height: 1.5 }),
           margin: 0,
         }}
       >

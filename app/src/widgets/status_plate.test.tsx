@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppStatus, DocStatus } from '../models';
+import { AppStatus, AppStatusX, DocStatus, DocStatusX } from '../models';
+import { palette } from '../theme/tokens';
+import { contrast } from '../../test/contrast';
 import { StatusPlate } from './status_plate';
 
 describe('StatusPlate', () => {
@@ -21,5 +23,17 @@ describe('StatusPlate', () => {
     const plate = screen.getByText('Not approved');
     expect(plate).toHaveStyle({ color: '#A63D2F', background: '#F7E9E6' });
     expect(plate.querySelector('svg')).toBeNull();
+  });
+});
+
+describe('StatusPlate legibility', () => {
+  // Every plate is drawn on a card; a translucent wash is seen over it.
+  it.each([
+    ...AppStatusX.values.map((s) => [AppStatusX.label(s), StatusPlate.forApp(s, 11)] as const),
+    ...DocStatusX.values.map((s) => [DocStatusX.look(s).label, StatusPlate.forDoc(s)] as const),
+  ])('keeps "%s" at 4.5:1 or more on its wash', (text, plate) => {
+    render(plate);
+    const style = getComputedStyle(screen.getByText(text));
+    expect(contrast(style.color, style.backgroundColor, palette.card)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { AppStatusX, DocStatusX } from '../models';
 import type { AppStatus, DocStatus } from '../models';
-import { Type } from '../theme/tokens';
+import { inkOf, Type } from '../theme/tokens';
 import { Glyph, type GlyphName } from './glyphs';
 
 export interface StatusPlateProps {
@@ -24,7 +24,7 @@ export function StatusPlate(props: StatusPlateProps): ReactElement {
         background: props.wash,
         borderLeft: `2.6px solid ${props.tone}`,
         padding: `${0.34 * size}px ${0.62 * size}px`,
-        ...Type.sans(size, { weight: 600, letterSpacing: 0.2, color: props.tone }),
+        ...Type.sans(size, { weight: 600, letterSpacing: 0.2, color: inkOf(props.tone) }),
         lineHeight: 1.2,
         whiteSpace: 'nowrap',
       }}

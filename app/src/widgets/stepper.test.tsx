@@ -68,15 +68,16 @@ describe('StatusStepper stages', () => {
   });
 
   it.each([
-    [AppStatus.submitted, 0, navy, 'Decision'],
-    [AppStatus.underVerification, 1, navy, 'Decision'],
-    [AppStatus.verified, 2, green, 'Decision'],
-    [AppStatus.selected, 3, green, 'Selected'],
-    [AppStatus.waitlisted, 3, '#C67F2E', 'Waitlisted'],
-    [AppStatus.rejected, 3, red, 'Not approved'],
+    [AppStatus.submitted, 0, navy, navy, 'Decision'],
+    [AppStatus.underVerification, 1, navy, navy, 'Decision'],
+    [AppStatus.verified, 2, green, green, 'Decision'],
+    [AppStatus.selected, 3, green, green, 'Selected'],
+    // Amber words take the deep saffron, which reads at 4.5:1.
+    [AppStatus.waitlisted, 3, '#C67F2E', '#8F5A1D', 'Waitlisted'],
+    [AppStatus.rejected, 3, red, red, 'Not approved'],
   ])(
     'marks %s as reaching stage %i, filled %s, with checks before it',
-    (status, at, tone, last) => {
+    (status, at, tone, ink, last) => {
       render(<StatusStepper status={status} />);
       const labels = ['Submitted', 'Under verification', 'Verified', last];
       stages().forEach((s, i) => {
@@ -88,7 +89,7 @@ describe('StatusStepper stages', () => {
           expect(mark).toHaveStyle({ background: tone, border: `2px solid ${tone}` });
           expect(mark.querySelector('svg')).toBeNull();
           expect(within(s).getByText(labels[i] ?? '')).toHaveStyle({
-            color: tone,
+            color: ink,
             fontWeight: '700',
           });
         } else {

@@ -3,7 +3,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutline';
 import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
 import { AppStatus, AppStatusX } from '../models';
-import { alpha, palette, Type } from '../theme/tokens';
+import { alpha, inkOf, palette, Type } from '../theme/tokens';
 
 const popMs = 620;
 
@@ -152,7 +152,7 @@ function _Node(props: Stage & NodeFlags & { progress: number }): ReactElement {
           ...Type.sans(10.5, {
             height: 1.3,
             weight: lit || held ? 700 : 500,
-            color: lit || held ? mark : palette.muted,
+            color: lit || held ? inkOf(mark) : palette.muted,
           }),
           marginTop: 8,
           paddingRight: 6,

@@ -72,7 +72,8 @@ export function TabBar(props: {
                     padding: '0 5px',
                     boxSizing: 'border-box',
                     borderRadius: 9,
-                    background: palette.saffron,
+                    // The deep saffron: white figures on the lighter one read at only 3.2:1.
+                    background: palette.saffronText,
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',

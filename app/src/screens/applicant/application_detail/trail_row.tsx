@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppStatusX, fmtDate, type StatusEvent } from '../../../models';
-import { palette, Type } from '../../../theme/tokens';
+import { inkOf, palette, Type } from '../../../theme/tokens';
 
 /** One change of the application's history; a line joins it to the older one below. */
 export function TrailRow(props: { event: StatusEvent; isLast: boolean }): ReactElement {
@@ -31,7 +31,13 @@ export function TrailRow(props: { event: StatusEvent; isLast: boolean }): ReactE
       </div>
       <div style={{ flex: 1, minWidth: 0, paddingBottom: props.isLast ? 0 : 8 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 10 }}>
-          <span style={{ flex: 1, minWidth: 0, ...Type.sans(13.5, { weight: 600, color: tone }) }}>
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              ...Type.sans(13.5, { weight: 600, color: inkOf(tone) }),
+            }}
+          >
             {change}
           </span>
           <span style={{ flex: 'none', ...Type.sans(11.5, { color: palette.muted }) }}>

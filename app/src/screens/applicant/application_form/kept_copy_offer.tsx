@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import RestorePage from '@mui/icons-material/RestorePage';
 import { fmtAgo } from '../../../models';
-import { alpha, palette, Type } from '../../../theme/tokens';
+import { palette, Type } from '../../../theme/tokens';
 import { GhostButton } from '../../../widgets/buttons';
 import type { KeptCopy } from './kept_copy';
 
@@ -26,7 +26,8 @@ export function KeptCopyOffer(props: {
         <p
           id="kept-copy-text"
           style={{
-            ...Type.sans(13, { color: alpha(palette.slate, 0.92), height: 1.5 }),
+            // Full slate: at 92 % it reads at only 4.1:1 on the wash.
+            ...Type.sans(13, { color: palette.slate, height: 1.5 }),
             margin: 0,
           }}
         >
