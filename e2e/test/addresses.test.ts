@@ -1,37 +1,17 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createNodeClient } from '@meridel/backend/testing/clients';
-import { startApp, repoRoot, type RunningApp } from '../src/app_server';
+import { startApp, type RunningApp } from '../src/app_server';
 import { browserOrSkipReason, launchChromium } from '../src/chromium';
+import { checkScreen, phone } from '../src/screen_check';
 
 const browserCheck = browserOrSkipReason();
 if ('skip' in browserCheck) console.warn(`Skipping the browser tests: ${browserCheck.skip}`);
 
-const screenshots = join(repoRoot, 'e2e', 'screenshots');
-const phone = { width: 390, height: 844 };
-const desktop = { width: 1280, height: 800 };
 const password = 'address-password-1';
 
-/** Screenshots at both sizes, and axe at both, failing on any serious or critical finding. */
-async function check(page: Page, name: string): Promise<void> {
-  mkdirSync(screenshots, { recursive: true });
-  for (const [label, size] of [
-    ['phone', phone],
-    ['desktop', desktop],
-  ] as const) {
-    await page.setViewportSize(size);
-    await page.screenshot({ path: join(screenshots, `addresses-${name}-${label}.png`) });
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    const grave = violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    expect(grave, `${name} at ${label}`).toEqual([]);
-  }
-  await page.setViewportSize(phone);
-}
+/** Screenshots at both sizes, and axe over the whole screen at both. */
+const check = (page: Page, name: string): Promise<void> => checkScreen(page, `addresses-${name}`);
 
 function keysOf(output: string): { url: string; anonKey: string } {
   const value = (name: string): string => {

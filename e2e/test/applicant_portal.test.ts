@@ -1,45 +1,28 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { createNodeClient } from '@meridel/backend/testing/clients';
-import { startApp, repoRoot, type RunningApp } from '../src/app_server';
+import { startApp, type RunningApp } from '../src/app_server';
 import { browserOrSkipReason, launchChromium } from '../src/chromium';
+import { checkScreen, phone } from '../src/screen_check';
 
 const browserCheck = browserOrSkipReason();
 if ('skip' in browserCheck) console.warn(`Skipping the browser tests: ${browserCheck.skip}`);
 
-const screenshots = join(repoRoot, 'e2e', 'screenshots');
-const phone = { width: 390, height: 844 };
-const desktop = { width: 1280, height: 800 };
+/** Screenshots at both sizes, and axe over the whole screen at both. */
+const check = (page: Page, name: string): Promise<void> => checkScreen(page, `portal-${name}`);
 
-/** Screenshots at both sizes, and axe at both, failing on any serious or critical finding. */
-async function check(page: Page, name: string): Promise<void> {
-  mkdirSync(screenshots, { recursive: true });
-  for (const [label, size] of [
-    ['phone', phone],
-    ['desktop', desktop],
-  ] as const) {
-    await page.setViewportSize(size);
-    await page.screenshot({ path: join(screenshots, `portal-${name}-${label}.png`) });
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    const grave = violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    expect(grave, `${name} at ${label}`).toEqual([]);
-  }
-  await page.setViewportSize(phone);
-}
-
-function keysOf(output: string): { url: string; anonKey: string } {
+function keysOf(output: string): { url: string; anonKey: string; serviceRoleKey: string } {
   const value = (name: string): string => {
     const line = output.split('\n').find((l) => l.startsWith(`${name}=`));
     if (!line) throw new Error(`admin keys printed no ${name}`);
     return line.slice(name.length + 1);
   };
-  return { url: value('SUPABASE_URL'), anonKey: value('SUPABASE_ANON_KEY') };
+  return {
+    url: value('SUPABASE_URL'),
+    anonKey: value('SUPABASE_ANON_KEY'),
+    serviceRoleKey: value('SUPABASE_SERVICE_ROLE_KEY'),
+  };
 }
 
 const jpeg = (label: string): Uint8Array =>
@@ -186,6 +169,7 @@ describe.skipIf('skip' in browserCheck)('the applicant portal in a real browser'
   let app: RunningApp;
   let browser: Browser;
   let signIn: (email: string, password: string) => Promise<SupabaseClient>;
+  let service: SupabaseClient;
 
   beforeAll(async () => {
     if (!('path' in browserCheck)) return;
@@ -195,6 +179,8 @@ describe.skipIf('skip' in browserCheck)('the applicant portal in a real browser'
       launchChromium(browserCheck.path),
     ]);
     const keys = keysOf(await app.admin('keys'));
+    // The service's own hand, for what the reading engine (off here) would store.
+    service = createNodeClient(keys.url, keys.serviceRoleKey);
     signIn = async (email, password) => {
       const client = createNodeClient(keys.url, keys.anonKey);
       const { error } = await client.auth.signInWithPassword({ email, password });
@@ -236,6 +222,30 @@ describe.skipIf('skip' in browserCheck)('the applicant portal in a real browser'
       application.id,
     );
     await raiseDeficiency(officer, application);
+    const reading = {
+      docType: 'caste_certificate',
+      rawText: 'CASTE CERTIFICATE  Name: Sunita Hansda  Father: Mangal Hansda',
+      wordCount: 41,
+      confidence: 0.78,
+      model: 'tesseract',
+      flags: [
+        {
+          code: 'name_mismatch',
+          label: 'The name differs from the one declared',
+          severity: 'high',
+        },
+        { code: 'faint', label: 'Parts of the scan are faint', severity: 'warning' },
+      ],
+      extractedFields: { name: 'Sunita Hansda', certificate_number: 'ST/2024/118' },
+    };
+    const stored = await service.storage
+      .from('application-documents')
+      .upload(
+        `${application.uid}/KRF/caste_certificate-2.ai.json`,
+        new Blob([JSON.stringify(reading)], { type: 'application/json' }),
+        { contentType: 'application/json', upsert: true },
+      );
+    if (stored.error) throw stored.error;
 
     const context = await browser.newContext({ viewport: phone });
     const page = await context.newPage();
@@ -272,6 +282,13 @@ describe.skipIf('skip' in browserCheck)('the applicant portal in a real browser'
     });
     await card.getByRole('button', { name: 'Automated reading' }).click();
     await card.getByText('No automated reading is available for this document.').waitFor();
+    const caste = page.getByRole('listitem').filter({
+      has: page.getByRole('heading', { name: 'Scheduled Tribe certificate' }),
+    });
+    await caste.getByRole('button', { name: 'Automated reading' }).click();
+    await caste.getByText('Parts of the scan are faint').waitFor();
+    await caste.scrollIntoViewIfNeeded();
+    await check(page, 'detail-reading');
 
     const chooser = page.waitForEvent('filechooser');
     await card.getByRole('button', { name: 'Replace file' }).focus();
@@ -319,6 +336,16 @@ describe.skipIf('skip' in browserCheck)('the applicant portal in a real browser'
     await krf.getByText('35 years or below').waitFor();
     await check(page, 'catalogue-fresh');
 
+    // Nothing applied for and nothing heard yet: both lists say so.
+    const sections = page.getByRole('navigation', { name: 'Applicant sections' });
+    await sections.getByRole('button', { name: 'My applications' }).click();
+    await page.getByText('No applications yet').waitFor();
+    await check(page, 'my-applications-empty');
+    await sections.getByRole('button', { name: /Notifications/ }).click();
+    await page.getByText('Nothing to show yet').waitFor();
+    await check(page, 'notifications-empty');
+    await sections.getByRole('button', { name: 'Schemes' }).click();
+
     // Typing creates the draft; leaving the form brings the catalogue back, now applied.
     await krf.getByRole('button', { name: 'Start application' }).click();
     await page.getByLabel("Father's or guardian's name").pressSequentially('Sugana Munda');
@@ -350,6 +377,14 @@ describe.skipIf('skip' in browserCheck)('the applicant portal in a real browser'
     await expect
       .poll(() => page.getByLabel("Father's or guardian's name").inputValue())
       .toBe('Sugana Munda');
+
+    // Signing out asks first; staying keeps the applicant where they were.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Sign out' }).first().click();
+    await page.getByRole('dialog', { name: 'Sign out?' }).waitFor();
+    await check(page, 'sign-out');
+    await page.getByRole('button', { name: 'Stay signed in' }).click();
+    await page.getByText('APPLICANT', { exact: true }).waitFor();
     await context.close();
   });
 });

@@ -1,35 +1,14 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, repoRoot, type RunningApp } from '../src/app_server';
+import { startApp, type RunningApp } from '../src/app_server';
 import { browserOrSkipReason, launchChromium } from '../src/chromium';
+import { checkScreen, phone } from '../src/screen_check';
 
 const browserCheck = browserOrSkipReason();
 if ('skip' in browserCheck) console.warn(`Skipping the browser tests: ${browserCheck.skip}`);
 
-const screenshots = join(repoRoot, 'e2e', 'screenshots');
-const phone = { width: 390, height: 844 };
-const desktop = { width: 1280, height: 800 };
-
-/** Screenshots at both sizes, and axe at both, failing on any serious or critical finding. */
-async function check(page: Page, name: string): Promise<void> {
-  mkdirSync(screenshots, { recursive: true });
-  for (const [label, size] of [
-    ['phone', phone],
-    ['desktop', desktop],
-  ] as const) {
-    await page.setViewportSize(size);
-    await page.screenshot({ path: join(screenshots, `form-${name}-${label}.png`) });
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    const grave = violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    expect(grave, `${name} at ${label}`).toEqual([]);
-  }
-  await page.setViewportSize(phone);
-}
+/** Screenshots at both sizes, and axe over the whole screen at both. */
+const check = (page: Page, name: string): Promise<void> => checkScreen(page, `form-${name}`);
 
 const krfChecklist = [
   'Scheduled Tribe certificate',
@@ -264,6 +243,41 @@ describe.skipIf('skip' in browserCheck)('the application form in a real browser'
     await page.getByText('Draft loaded. Changes save automatically.').waitFor();
     expect(await field(page, 'Last 4 digits of Aadhaar').inputValue()).toBe('2601');
     expect(await field(page, 'Date of birth').inputValue()).toBe('2000-01-26');
+  });
+
+  it('offers back what a tab closed during an outage kept on the device', async () => {
+    const page = await newPage();
+    await register(page, app, 'Sukru Tudu', 'sukru.form@example.org');
+    await startKrf(page);
+    await field(page, 'Date of birth').fill('1997-03-03');
+    await page.getByText(savedLine).waitFor();
+
+    await app.halt();
+    try {
+      await field(page, "Father's or guardian's name").fill('Dhuni Tudu');
+      await page.getByRole('alert').getByText('Your changes could not be saved.').waitFor();
+      // The tab is closed before the connection returns.
+      await page.close();
+    } finally {
+      await app.restart();
+    }
+
+    const next = await page.context().newPage();
+    await next.goto(app.url);
+    await openMyApplications(next);
+    await next.getByRole('button', { name: 'Continue application' }).click();
+    await next.getByText(/^Unsaved changes from .* were kept on this device\.$/).waitFor();
+    expect(await field(next, "Father's or guardian's name").inputValue()).toBe('');
+    await check(next, 'kept-copy');
+    await next.getByRole('button', { name: 'Restore my changes' }).click();
+    expect(await field(next, "Father's or guardian's name").inputValue()).toBe('Dhuni Tudu');
+    await next.getByText(savedLine).waitFor();
+
+    // Saved, the copy is gone: a reload opens the draft with nothing to offer.
+    await next.reload();
+    await next.getByText('Draft loaded. Changes save automatically.').waitFor();
+    expect(await field(next, "Father's or guardian's name").inputValue()).toBe('Dhuni Tudu');
+    expect(await next.getByText(/were kept on this device/).count()).toBe(0);
   });
 
   it('keeps typing while the backend is down and saves it all once it is back', async () => {

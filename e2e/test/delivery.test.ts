@@ -1,11 +1,11 @@
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { repoRoot, startApp, type RunningApp } from '../src/app_server';
 import { browserOrSkipReason, launchChromium } from '../src/chromium';
+import { checkScreen } from '../src/screen_check';
 import { buildClient, serveFolder, type StaticServer } from '../src/static_server';
 
 const browserCheck = browserOrSkipReason();
@@ -14,26 +14,11 @@ const offlineText =
   'You are offline. What you type is kept on this device until the connection returns.';
 
 /**
- * Screenshots at both sizes, and axe at both on the part this suite adds (or the whole page),
+ * Screenshots at both sizes, and axe at both on the part this suite adds (or the whole screen),
  * failing on any serious or critical finding.
  */
-async function check(page: Page, name: string, part?: string): Promise<void> {
-  const screenshots = join(repoRoot, 'e2e', 'screenshots');
-  mkdirSync(screenshots, { recursive: true });
-  for (const [label, size] of [
-    ['phone', { width: 390, height: 844 }],
-    ['desktop', { width: 1280, height: 800 }],
-  ] as const) {
-    await page.setViewportSize(size);
-    await page.screenshot({ path: join(screenshots, `delivery-${name}-${label}.png`) });
-    const axe = new AxeBuilder({ page });
-    const { violations } = await (part === undefined ? axe : axe.include(part)).analyze();
-    const grave = violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    expect(grave, `${name} at ${label}`).toEqual([]);
-  }
-}
+const check = (page: Page, name: string, part?: string): Promise<void> =>
+  checkScreen(page, `delivery-${name}`, { include: part });
 
 /** Waits until the page is controlled by an activated service worker. */
 async function controlled(page: Page): Promise<void> {
