@@ -2,6 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { createNodeClient } from '@meridel/backend/testing/clients';
+import { AppStatus, DocStatus } from '@meridel/app/models';
+import { Repository } from '@meridel/app/repository';
 import { startApp, type RunningApp } from '../src/app_server';
 import { browserOrSkipReason, launchChromium } from '../src/chromium';
 import { checkScreen, phone } from '../src/screen_check';
@@ -28,141 +30,75 @@ function keysOf(output: string): { url: string; anonKey: string; serviceRoleKey:
 const jpeg = (label: string): Uint8Array =>
   new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new TextEncoder().encode(label), 0xff, 0xd9]);
 
-async function one<T>(query: PromiseLike<{ data: T[] | null; error: unknown }>): Promise<T> {
-  const { data, error } = await query;
-  if (error) throw error instanceof Error ? error : new Error(JSON.stringify(error));
-  const row = data?.[0];
-  if (row === undefined) throw new Error('no row came back');
-  return row;
-}
-
-/** The applicant's submitted application, as the form leaves it. */
-async function submitApplication(applicant: SupabaseClient): Promise<{ id: string; uid: string }> {
-  const uid = (await applicant.auth.getUser()).data.user?.id;
-  if (!uid) throw new Error('the applicant is not signed in');
-  const krf = await one<{ id: string }>(applicant.from('schemes').select('id').eq('code', 'KRF'));
-  const app = await one<{ id: string }>(
-    applicant
-      .from('applications')
-      .insert({
-        applicant_id: uid,
-        scheme_id: krf.id,
-        status: 'draft',
-        personal_details: { full_name: 'Sunita Hansda', father_name: 'Mangal Hansda' },
-        academic_details: { percentage_or_cgpa: 78.5, year_of_passing: 2024 },
-        bank_details: {
-          account_holder: 'Sunita Hansda',
-          account_number: '123456789012',
-          ifsc: 'SBIN0001234',
-        },
-      })
-      .select('id'),
-  );
+/** The applicant's submitted application, written as the form writes it. */
+async function submitApplication(applicant: Repository): Promise<{ id: string; uid: string }> {
+  const uid = await applicant.uid();
+  if (uid === null) throw new Error('the applicant is not signed in');
+  const krf = (await applicant.schemes()).find((s) => s.code === 'KRF');
+  if (krf === undefined) throw new Error('no KRF scheme');
+  const app = await applicant.createApplication({
+    schemeId: krf.id,
+    personal: { full_name: 'Sunita Hansda', father_name: 'Mangal Hansda' },
+    academic: { percentage_or_cgpa: 78.5, year_of_passing: 2024 },
+    bank: {
+      account_holder: 'Sunita Hansda',
+      account_number: '123456789012',
+      ifsc: 'SBIN0001234',
+    },
+  });
   for (const [docType, version] of [
     ['income_certificate', 1],
     ['caste_certificate', 2],
   ] as const) {
-    const path = `${uid}/KRF/${docType}-${version}.jpg`;
-    const stored = await applicant.storage
-      .from('application-documents')
-      .upload(path, jpeg(docType), { contentType: 'image/jpeg', upsert: true });
-    if (stored.error) throw stored.error;
-    await one(
-      applicant
-        .from('application_documents')
-        .insert({
-          application_id: app.id,
-          doc_type: docType,
-          file_path: path,
-          file_name: `${docType}.jpg`,
-          file_size: jpeg(docType).byteLength,
-          status: 'pending',
-        })
-        .select('id'),
-    );
+    await applicant.uploadDocument({
+      applicationId: app.id,
+      bytes: jpeg(docType),
+      contentType: 'image/jpeg',
+      docType,
+      fileName: `${docType}.jpg`,
+      schemeCode: krf.code,
+      version,
+    });
   }
-  await one(
-    applicant
-      .from('applications')
-      .update({ submitted_at: new Date().toISOString() })
-      .eq('id', app.id)
-      .select('id'),
-  );
-  await applicant
-    .from('application_status_history')
-    .insert({
-      application_id: app.id,
-      from_status: 'draft',
-      to_status: 'submitted',
-      changed_by: uid,
-    })
-    .throwOnError();
+  expect(await applicant.markReadyForScrutiny(app.id)).toBe(true);
   return { id: app.id, uid };
 }
 
 /** An officer's deficiency on the income certificate, written in the review's order. */
 async function raiseDeficiency(
-  officer: SupabaseClient,
+  officer: Repository,
   application: { id: string; uid: string },
 ): Promise<void> {
-  const officerId = (await officer.auth.getUser()).data.user?.id ?? null;
-  const setStatus = async (from: string, to: string): Promise<void> => {
-    await one(
-      officer.from('applications').update({ status: to }).eq('id', application.id).select('id'),
-    );
-    await officer
-      .from('application_status_history')
-      .insert({
-        application_id: application.id,
-        from_status: from,
-        to_status: to,
-        changed_by: officerId,
-      })
-      .throwOnError();
-  };
-  await setStatus('submitted', 'under_verification');
-  const income = await one<{ id: string }>(
-    officer
-      .from('application_documents')
-      .select('id')
-      .eq('application_id', application.id)
-      .eq('doc_type', 'income_certificate'),
-  );
-  await one(
-    officer
-      .from('application_documents')
-      .update({
-        status: 'deficient',
-        remarks: 'The certificate is from 2022; upload the current one.',
-        verified_by: officerId,
-        verified_at: new Date().toISOString(),
-      })
-      .eq('id', income.id)
-      .select('id'),
-  );
-  await one(
-    officer
-      .from('deficiencies')
-      .insert({
-        application_id: application.id,
-        document_id: income.id,
-        description: 'Upload an income certificate issued this financial year.',
-        status: 'open',
-        raised_by: officerId,
-      })
-      .select('id'),
-  );
-  await setStatus('under_verification', 'deficiency_raised');
-  await one(
-    officer
-      .from('notifications')
-      .insert({
-        user_id: application.uid,
-        application_id: application.id,
-        message: 'A deficiency was raised on your KRF application. Please replace the document.',
-      })
-      .select('id'),
-  );
+  const { id } = application;
+  expect(
+    await officer.setStatus(id, AppStatus.underVerification, { from: AppStatus.submitted }),
+  ).toBe(true);
+  const income = (await officer.documents(id)).find((d) => d.docType === 'income_certificate');
+  if (income === undefined) throw new Error('no income certificate');
+  // The document's status, the deficiency, the application's status, then the notice.
+  expect(
+    await officer.setDocumentStatus(income.id, {
+      status: DocStatus.deficient,
+      remarks: 'The certificate is from 2022; upload the current one.',
+    }),
+  ).toBe(true);
+  expect(
+    await officer.raiseDeficiency({
+      applicationId: id,
+      documentId: income.id,
+      description: 'Upload an income certificate issued this financial year.',
+    }),
+  ).toBe(true);
+  expect(
+    await officer.setStatus(id, AppStatus.deficiencyRaised, { from: AppStatus.underVerification }),
+  ).toBe(true);
+  expect(
+    await officer.notify({
+      userId: application.uid,
+      applicationId: id,
+      message: 'A deficiency was raised on your KRF application. Please replace the document.',
+    }),
+  ).toBe(true);
 }
 
 describe.skipIf('skip' in browserCheck)('the applicant portal in a real browser', () => {
@@ -194,7 +130,7 @@ describe.skipIf('skip' in browserCheck)('the applicant portal in a real browser'
     await app?.stop();
   });
 
-  async function account(role: string, email: string, name: string): Promise<SupabaseClient> {
+  async function account(role: string, email: string, name: string): Promise<Repository> {
     await app.admin(
       'create-user',
       '--email',
@@ -206,7 +142,7 @@ describe.skipIf('skip' in browserCheck)('the applicant portal in a real browser'
       '--name',
       name,
     );
-    return signIn(email, 'portal-password-1');
+    return new Repository(await signIn(email, 'portal-password-1'));
   }
 
   it('answers a deficiency: badge, detail, replacement and history', async () => {
