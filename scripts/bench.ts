@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 const benchmarks: Readonly<Record<string, string>> = {
   rest: 'backend/bench/rest.ts',
   signin: 'backend/bench/signin.ts',
+  rls: 'backend/bench/rls.ts',
   uploads: 'backend/bench/uploads.ts',
   db: 'backend/bench/db.ts',
   reading: 'backend/bench/reading.ts',
