@@ -1,3 +1,4 @@
+import { performance } from 'node:perf_hooks';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createPasswordHasher, PasswordsBusyError, type PasswordHasher } from './passwords.js';
 
@@ -15,6 +16,15 @@ describe('the password pool', () => {
     expect(await hasher.verify('correct-horse', hash)).toBe(true);
     expect(await hasher.verify('wrong-horse', hash)).toBe(false);
     expect(await hasher.verify('correct-horse', null)).toBe(false);
+  });
+
+  it('leaves the event loop free while a check runs', async () => {
+    // At a cost of 12 a check is long enough that bcrypt on this thread would fill the loop.
+    hasher = createPasswordHasher({ cost: 12, threads: 1 });
+    const hash = await hasher.hash('correct-horse');
+    const before = performance.eventLoopUtilization();
+    expect(await hasher.verify('correct-horse', hash)).toBe(true);
+    expect(performance.eventLoopUtilization(before).utilization).toBeLessThan(0.25);
   });
 
   it('refuses at once what would wait beyond its queue, and takes work again after', async () => {

@@ -94,6 +94,37 @@ describe('writes that are refused write nothing', () => {
   });
 });
 
+describe('a NUL character, which no text value can hold', () => {
+  it.each<[string, string, () => string, () => string | undefined]>([
+    [
+      'in a value of an insert',
+      'POST',
+      () => 'applications?select=id',
+      () => validRow().replace('"draft"', '"dr\\u0000aft"'),
+    ],
+    [
+      'in a value of an update',
+      'PATCH',
+      () => `profiles?id=eq.${applicant.id}`,
+      () => '{"full_name":"Asha\\u0000"}',
+    ],
+    ['in a filter value', 'GET', () => 'profiles?select=id&full_name=eq.a%00b', () => undefined],
+  ])('%s is a 400 that changes nothing', async (_case, method, path, body) => {
+    const before = await counts();
+    const sent = body();
+    const response = await send(path(), { method, ...(sent === undefined ? {} : { body: sent }) });
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { message: string }).message).toMatch(/0x00|NUL/);
+    expect(await counts()).toEqual(before);
+    const { data } = await backend
+      .admin()
+      .from('profiles')
+      .select('full_name')
+      .eq('id', applicant.id);
+    expect(data).toEqual([{ full_name: 'Test applicant' }]);
+  });
+});
+
 describe('bodies past the limits are refused before anything parses or runs them', () => {
   const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
   const rows = (count: number, row: string) => `[${Array<string>(count).fill(row).join(',')}]`;

@@ -5,33 +5,50 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createNodeClient } from '../client/node-client.js';
 import { silentLogger } from '../http/log.js';
 import { loadSettings } from '../settings/settings.js';
+import type { Database } from '../db/types.js';
+import { openTestDatabase } from '../testing/template.js';
 import { createTestUser, type TestUser } from '../testing/users.js';
 import { startBackend, type RunningBackend } from './start.js';
 
-// The service as `npm start` runs it: PGlite on its own thread over a data directory.
-let dataDir: string;
-let backend: RunningBackend;
-let applicant: TestUser;
+type Service = Pick<RunningBackend, 'url' | 'anonKey' | 'serviceRoleKey' | 'db' | 'stop'>;
 
-const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
-
-beforeAll(async () => {
-  dataDir = await mkdtemp(join(tmpdir(), 'meridel-poison-'));
-  backend = await startBackend({
+/**
+ * The service as `npm start` runs it: on its data directory, with PGlite on its own thread
+ * there unless given the database.
+ */
+async function startService(openDb?: () => Promise<Database>): Promise<Service> {
+  const dataDir = await mkdtemp(join(tmpdir(), 'meridel-poison-'));
+  const running = await startBackend({
     settings: loadSettings({ PORT: '0', MERIDEL_DATA_DIR: dataDir, MERIDEL_READING: 'off' }),
+    ...(openDb === undefined ? {} : { db: await openDb() }),
     staticDir: null,
     log: silentLogger,
     passwords: { cost: 4, threads: 1 },
   });
-  applicant = await createTestUser(
-    createNodeClient(backend.url, backend.serviceRoleKey),
-    createNodeClient(backend.url, backend.anonKey),
-  );
-});
-afterAll(async () => {
-  await backend.stop();
-  await rm(dataDir, { recursive: true, force: true });
-});
+  return {
+    ...running,
+    async stop() {
+      await running.stop();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+const services: [string, () => Promise<Service>, RegExp][] = [
+  ['PGlite on a data directory', () => startService(), /failed internally/],
+];
+if (process.env.MERIDEL_TEST_DATABASE_URL) {
+  services.push([
+    'a PostgreSQL server',
+    () => startService(() => openTestDatabase()),
+    /stack depth limit exceeded/,
+  ]);
+}
+
+let backend: Service;
+let applicant: TestUser;
+
+const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
 
 /** 100 ordinary requests of several kinds; each must answer what a healthy service answers. */
 async function hundredOrdinaryRequests(): Promise<void> {
@@ -56,7 +73,16 @@ async function hundredOrdinaryRequests(): Promise<void> {
   expect(answers).toHaveLength(100);
 }
 
-describe('one poisonous request', () => {
+describe.each(services)('one poisonous request, on %s', (_name, start, engineError) => {
+  beforeAll(async () => {
+    backend = await start();
+    applicant = await createTestUser(
+      createNodeClient(backend.url, backend.serviceRoleKey),
+      createNodeClient(backend.url, backend.anonKey),
+    );
+  });
+  afterAll(() => backend.stop());
+
   it('nested 32,000 deep from an anonymous caller is a 400, and 100 ordinary requests then answer correctly', async () => {
     const response = await fetch(`${backend.url}/rest/v1/applications`, {
       method: 'POST',
@@ -68,10 +94,10 @@ describe('one poisonous request', () => {
     await hundredOrdinaryRequests();
   });
 
-  it('that reaches the engine fails alone; the next requests get a fresh instance of the same data', async () => {
+  it('that reaches the engine fails alone; the next requests find the same data', async () => {
     await expect(
       backend.db.runAs(null, (tx) => tx.query('select $1::text::json', [deep(32_000)])),
-    ).rejects.toThrow(/failed internally/);
+    ).rejects.toThrow(engineError);
     await hundredOrdinaryRequests();
     // Nothing committed before the failure was lost: 25 notes from each test.
     const all = await createNodeClient(backend.url, backend.serviceRoleKey)
