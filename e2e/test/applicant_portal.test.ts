@@ -258,6 +258,30 @@ describe.skipIf('skip' in browserCheck)('the applicant portal in a real browser'
     await context.close();
   });
 
+  it('shows a load that fails with its own words and a retry, and loads once the backend is back', async () => {
+    await account('applicant', 'salomi.kujur@example.org', 'Salomi Kujur');
+    const context = await browser.newContext({ viewport: phone });
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await page.getByLabel('Email address').fill('salomi.kujur@example.org');
+    await page.getByLabel('Password').fill('portal-password-1');
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await page.getByRole('heading', { name: 'Schemes', exact: true }).waitFor();
+
+    const sections = page.getByRole('navigation', { name: 'Applicant sections' });
+    await app.halt();
+    try {
+      await sections.getByRole('button', { name: 'My applications' }).click();
+      await page.getByText('Your applications could not be loaded.').waitFor();
+      await check(page, 'my-applications-failed');
+    } finally {
+      await app.restart();
+    }
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('No applications yet').waitFor();
+    await context.close();
+  });
+
   it('starts an application from the catalogue and continues the draft from the list and the detail', async () => {
     await account('applicant', 'birsa.munda@example.org', 'Birsa Munda');
     const context = await browser.newContext({ viewport: phone });

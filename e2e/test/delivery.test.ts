@@ -115,6 +115,29 @@ describe.skipIf('skip' in browserCheck)('delivery in a real browser', () => {
     await page.getByRole('button', { name: 'Create applicant account' }).click();
     await page.getByText('APPLICANT', { exact: true }).waitFor();
     await page.evaluate(() => fetch('./storage/v1/object/application-documents/none/x.pdf'));
+    // A stored object of this user's, uploaded and then read back twice through the worker.
+    const key = await anonKey(app);
+    const downloads = await page.evaluate(async (apikey) => {
+      const stored = Object.keys(localStorage).find((k) => k.endsWith('-auth-token'));
+      const session = JSON.parse(localStorage.getItem(stored ?? '') ?? '{}') as {
+        access_token?: string;
+        user?: { id?: string };
+      };
+      const headers = { apikey, authorization: `Bearer ${session.access_token ?? ''}` };
+      const path = `./storage/v1/object/application-documents/${session.user?.id ?? ''}/KRF/scan-1.pdf`;
+      const upload = await fetch(path, {
+        method: 'POST',
+        headers: { ...headers, 'content-type': 'application/pdf' },
+        body: '%PDF-1.4 a scan of this user',
+      });
+      const reads: string[] = [];
+      for (const _ of [1, 2]) reads.push(await (await fetch(path, { headers })).text());
+      return { uploaded: upload.status, reads };
+    }, key);
+    expect(downloads).toEqual({
+      uploaded: 200,
+      reads: ['%PDF-1.4 a scan of this user', '%PDF-1.4 a scan of this user'],
+    });
     await page.reload();
     await page.getByText('APPLICANT', { exact: true }).waitFor();
 

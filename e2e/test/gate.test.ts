@@ -1,28 +1,15 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, repoRoot, type RunningApp } from '../src/app_server';
+import { startApp, type RunningApp } from '../src/app_server';
 import { browserOrSkipReason, launchChromium } from '../src/chromium';
+import { checkScreen } from '../src/screen_check';
 import { buildWithoutSettings, serveFolder, type StaticServer } from '../src/static_server';
 
 const browserCheck = browserOrSkipReason();
 if ('skip' in browserCheck) console.warn(`Skipping the browser tests: ${browserCheck.skip}`);
 
-const screenshots = join(repoRoot, 'e2e', 'screenshots');
-const viewports = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1280, height: 800 },
-] as const;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(screenshots, { recursive: true });
-  for (const viewport of viewports) {
-    await page.setViewportSize({ width: viewport.width, height: viewport.height });
-    await page.screenshot({ path: join(screenshots, `${name}-${viewport.name}.png`) });
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
-}
+/** Screenshots at both sizes, and axe over the whole screen at both. */
+const shoot = (page: Page, name: string): Promise<void> => checkScreen(page, name);
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByLabel('Email address').fill(email);
