@@ -154,6 +154,18 @@ describe.skipIf('skip' in browserCheck)('delivery in a real browser', () => {
     );
     expect(cached.filter((url) => USER_DATA.test(url))).toEqual([]);
 
+    // Offline at home: a tab opened now waits under the notice instead of failing, then loads.
+    await context.setOffline(true);
+    await page.getByText(offlineText).waitFor();
+    await page
+      .getByRole('navigation', { name: 'Applicant sections' })
+      .getByRole('button', { name: 'My applications' })
+      .click();
+    await page.waitForTimeout(1500);
+    expect(await page.getByText('Your applications could not be loaded.').count()).toBe(0);
+    await context.setOffline(false);
+    await page.getByText('No applications yet').waitFor();
+
     await context.setOffline(true);
     await page.reload();
     await page.getByText(offlineText).waitFor();

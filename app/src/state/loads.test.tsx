@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActionFailure } from '../data/repository';
 import { deferred, FakeSession, servicesWith } from '../../test/fake_session';
 import { ServicesContext } from './context';
@@ -112,6 +112,45 @@ describe('useLoad', () => {
     await act(async () => again.resolve(['KRF', 'BWS']));
     expect(await screen.findByText('KRF, BWS')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useLoad offline', () => {
+  function setConnection(online: boolean): void {
+    Object.defineProperty(navigator, 'onLine', { value: online, configurable: true });
+    window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+  }
+  afterEach(() => setConnection(true));
+
+  it('waits while the device is offline instead of failing, and loads once it is back', async () => {
+    const load = vi.fn().mockResolvedValue(['KRF']);
+    const cache = newLoadCache();
+    setConnection(false);
+    render(withCache(<Schemes load={load} />, cache));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.getByText('Loading')).toBeVisible();
+    expect(load).not.toHaveBeenCalled();
+    act(() => setConnection(true));
+    expect(await screen.findByText('KRF')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a failure made online until asked again, even after the connection comes and goes', async () => {
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(['KRF']);
+    render(withCache(<Schemes load={load} />));
+    expect(await screen.findByText('Failed to fetch|')).toBeVisible();
+    act(() => setConnection(false));
+    act(() => setConnection(true));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.getByText('Failed to fetch|')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

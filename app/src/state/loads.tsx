@@ -1,5 +1,6 @@
 import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import {
+  onlineManager,
   QueryClient,
   QueryClientProvider,
   useQuery,
@@ -36,8 +37,27 @@ function failureOf(error: unknown): { title: string; next: string | null } {
   return { title: error instanceof Error ? error.message : String(error), next: null };
 }
 
+/**
+ * The cache's view of the connection follows the browser's from the start (a page reopened
+ * offline from the service worker's copy hears no "offline" event).
+ */
+function followConnection(): void {
+  onlineManager.setEventListener((setOnline) => {
+    if (typeof window === 'undefined') return undefined;
+    const update = (): void => setOnline(navigator.onLine);
+    update();
+    window.addEventListener('online', update);
+    window.addEventListener('offline', update);
+    return () => {
+      window.removeEventListener('online', update);
+      window.removeEventListener('offline', update);
+    };
+  });
+}
+
 /** A cache for one signed-in user: made when a home opens, dropped with it at sign-out. */
 export function newLoadCache(): QueryClient {
+  followConnection();
   return new QueryClient({
     defaultOptions: {
       queries: {
@@ -47,7 +67,9 @@ export function newLoadCache(): QueryClient {
         gcTime: 10 * 60_000,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
-        networkMode: 'always',
+        // Offline, a load waits under the offline notice instead of failing on its own, and runs
+        // when the connection returns; a load that failed online is tried again only when asked.
+        networkMode: 'online',
       },
       mutations: { retry: false, networkMode: 'always' },
     },
