@@ -1,4 +1,4 @@
-// Writes the three committed printed-certificate fixtures (tuning layouts only):
+// Writes the four committed printed-certificate fixtures (tuning layouts only):
 // `npx tsx backend/tools/certificates/fixtures.ts`.
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -21,6 +21,7 @@ const WANTED: readonly { file: string; layout: string; capture: Capture; seed: n
     capture: 'speckle',
     seed: 23,
   },
+  { file: 'printed-income-grid-phone.jpg', layout: 'income-grid', capture: 'phone', seed: 24 },
 ];
 
 const browser = await openBrowser();

@@ -1,5 +1,8 @@
 import sharp, { type Sharp } from 'sharp';
 import { findSkewAngle } from './deskew';
+import { looksLikePhoto } from './photo';
+import { correctPhotoOffThread, removeSpeckleOffThread, type Grey } from './pixel-worker';
+import { speckleShare } from './speckle';
 
 const MAX_LONG_SIDE = 3500;
 const MIN_LONG_SIDE = 1700;
@@ -14,6 +17,40 @@ export interface RawImage {
 export interface PreparedPage {
   readonly png: Buffer;
   readonly skewDegrees: number;
+  /** Whether the page was taken for a photo and straightened and evenly lit. */
+  readonly photo: boolean;
+  readonly despeckled: boolean;
+}
+
+/** Above this share of speckled pixels a page is cleaned of them; above the second, by a median. */
+const SPECKLED = 0.002;
+const DENSE = 0.01;
+
+/**
+ * A photo's sheet warped flat and its lighting evened; a speckled page's specks removed. A scan
+ * that is neither passes untouched. A correction that fails leaves the page as it came.
+ */
+async function correct(page: Grey): Promise<{ page: Grey; photo: boolean; despeckled: boolean }> {
+  let out = page;
+  let photo = false;
+  if (looksLikePhoto(page.data, page.width, page.height)) {
+    try {
+      const corrected = await correctPhotoOffThread(page);
+      photo = corrected.flattened;
+      if (photo) out = corrected;
+    } catch {
+      out = page;
+    }
+  }
+  const share = speckleShare(out.data, out.width, out.height);
+  const despeckled = share > SPECKLED;
+  if (share > DENSE) {
+    // So dense that specks touch each other: only a median clears them, strokes and all.
+    const raw = { width: out.width, height: out.height, channels: 1 as const };
+    const data = await sharp(out.data, { raw }).median(3).toColourspace('b-w').raw().toBuffer();
+    out = { ...out, data: new Uint8Array(data.buffer, data.byteOffset, data.length) };
+  } else if (despeckled) out = await removeSpeckleOffThread(out);
+  return { page: out, photo, despeckled };
 }
 
 function source(input: Buffer | RawImage): Sharp {
@@ -56,8 +93,8 @@ function levels(grey: Buffer): { low: number; paper: number } {
 }
 
 /**
- * Greyscale, fit to a size the recogniser reads well, median 3×3, deskew, contrast stretch.
- * sharp does the pixel work on its own thread pool; only the small angle search runs here.
+ * Greyscale, fit to a size the recogniser reads well, a photo's sheet straightened and evenly
+ * lit, speckle removed, deskew, contrast stretch. sharp and a pixel thread do the pixel work.
  */
 export async function preparePage(input: Buffer | RawImage): Promise<PreparedPage> {
   // The size once upright: `.rotate()` below applies the EXIF orientation before resizing.
@@ -73,23 +110,31 @@ export async function preparePage(input: Buffer | RawImage): Promise<PreparedPag
     .rotate()
     .greyscale()
     .resize({ width: Math.round(width * scale), height: Math.round(height * scale), fit: 'fill' })
-    .median(3)
     .toColourspace('b-w')
     .raw()
     .toBuffer({ resolveWithObject: true });
-  const raw = { width: fitted.info.width, height: fitted.info.height, channels: 1 as const };
-  const grey = sharp(fitted.data, { raw });
-  const angle = await findSkewAngle(grey);
-  let page = sharp(fitted.data, { raw });
+  const {
+    page: fixed,
+    photo,
+    despeckled,
+  } = await correct({
+    data: new Uint8Array(fitted.data.buffer, fitted.data.byteOffset, fitted.data.length),
+    width: fitted.info.width,
+    height: fitted.info.height,
+  });
+  const pixels = Buffer.from(fixed.data.buffer, fixed.data.byteOffset, fixed.data.length);
+  const raw = { width: fixed.width, height: fixed.height, channels: 1 as const };
+  const angle = await findSkewAngle(sharp(pixels, { raw }));
+  let page = sharp(pixels, { raw });
   // sharp rotates before the stretch below in the same pipeline; no PNG round trip between.
   if (Math.abs(angle) >= 0.3)
     page = page.rotate(-angle, { background: { r: 255, g: 255, b: 255 } });
-  const { low, paper } = levels(fitted.data);
+  const { low, paper } = levels(pixels);
   const gain = 255 / Math.max(16, paper - low);
   const png = await page
     .linear(gain, -low * gain)
     .toColourspace('b-w')
     .png({ compressionLevel: 1 })
     .toBuffer();
-  return { png, skewDegrees: angle };
+  return { png, skewDegrees: angle, photo, despeckled };
 }
