@@ -77,6 +77,28 @@ async function attach(page: Page, item: string, file: { name: string; buffer: Bu
   });
 }
 
+/** Tab into each next field and type its text. */
+async function typeFields(page: Page, texts: readonly string[]): Promise<void> {
+  for (const text of texts) {
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(text);
+  }
+}
+
+/** Replaces the focused field's text by keyboard. */
+async function retype(page: Page, text: string): Promise<void> {
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+}
+
+/** The label of the focused field. */
+function focusedLabel(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const id = document.activeElement?.id;
+    return id ? (document.querySelector(`label[for="${id}"]`)?.textContent ?? null) : null;
+  });
+}
+
 async function openMyApplications(page: Page): Promise<void> {
   await page
     .getByRole('navigation', { name: 'Applicant sections' })
@@ -145,35 +167,39 @@ describe.skipIf('skip' in browserCheck)('the application form in a real browser'
     await field(page, 'Last 4 digits of Aadhaar').fill('9012');
     await continueButton(page).click();
 
-    // Academic.
+    // Academic, by keyboard too: the new step holds the focus, Tab walks its fields in order,
+    // Enter continues, and a refusal puts the focus on the first field in error.
     await page.getByRole('heading', { name: 'Academic details' }).waitFor();
-    await field(page, 'Highest qualification').fill("Master's Degree");
-    await field(page, 'Institution').fill('Ranchi University');
-    await field(page, 'Programme applied for').fill('Ph.D. Sociology');
-    await field(page, 'Marks (percentage)').fill('100.5');
-    await field(page, 'Year of completion').fill('1979');
-    await continueButton(page).click();
+    await typeFields(page, [
+      "Master's Degree",
+      'Ranchi University',
+      'Ph.D. Sociology',
+      '100.5',
+      '1979',
+    ]);
+    await page.keyboard.press('Enter');
     await expectMessage(page, 'Marks (percentage)', 'Percentage must be between 0 and 100.');
     const nextYear = new Date().getFullYear() + 1;
     await expectMessage(page, 'Year of completion', `Enter a year between 1980 and ${nextYear}.`);
+    expect(await focusedLabel(page)).toBe('Marks (percentage)');
     await check(page, 'academic');
-    await field(page, 'Marks (percentage)').fill('78.5');
-    await field(page, 'Year of completion').fill('2024');
-    await continueButton(page).click();
+    await retype(page, '78.5');
+    await page.keyboard.press('Tab');
+    await retype(page, '2024');
+    await page.keyboard.press('Enter');
 
-    // Bank.
+    // Bank, the same way.
     await page.getByRole('heading', { name: 'Bank details' }).waitFor();
-    await field(page, 'Account holder name').fill('Asha Murmu');
-    await field(page, 'Account number').fill('12345678');
-    await field(page, 'IFSC code').fill('SBIN1004521');
-    await field(page, 'Bank name').fill('State Bank of Aldera');
-    await continueButton(page).click();
+    await typeFields(page, ['Asha Murmu', '12345678', 'SBIN1004521', 'State Bank of Aldera']);
+    await page.keyboard.press('Enter');
     await expectMessage(page, 'Account number', 'Enter a valid account number (9 to 18 digits).');
     await expectMessage(page, 'IFSC code', 'An IFSC code is 4 letters, then 0, then 6 characters.');
+    expect(await focusedLabel(page)).toBe('Account number');
     await check(page, 'bank');
-    await field(page, 'Account number').fill('123456789012');
-    await field(page, 'IFSC code').fill('sbin0004521');
-    await continueButton(page).click();
+    await retype(page, '123456789012');
+    await page.keyboard.press('Tab');
+    await retype(page, 'sbin0004521');
+    await page.keyboard.press('Enter');
 
     // Documents: the limit is exactly 10,485,760 bytes.
     await page.getByRole('heading', { name: 'Documents', exact: true }).waitFor();
@@ -189,7 +215,16 @@ describe.skipIf('skip' in browserCheck)('the application form in a real browser'
     await attach(page, krfChecklist[0], { name: 'st certificate.pdf', buffer: pdf(10_485_760) });
     await page.getByText('Scheduled Tribe certificate uploaded.').waitFor({ timeout: 30_000 });
     await page.getByText('st certificate.pdf · 10.0 MB').waitFor();
-    await attach(page, krfChecklist[1], { name: 'income.jpg', buffer: jpeg(48_000) });
+    // A file chosen by keyboard alone.
+    const incomeChooser = page.waitForEvent('filechooser');
+    await page
+      .getByRole('group', { name: krfChecklist[1], exact: true })
+      .getByRole('button', { name: 'Choose file' })
+      .focus();
+    await page.keyboard.press('Enter');
+    await (
+      await incomeChooser
+    ).setFiles({ name: 'income.jpg', mimeType: 'image/jpeg', buffer: jpeg(48_000) });
     await page
       .getByText('Family income certificate (current year) uploaded.')
       .waitFor({ timeout: 15_000 });
