@@ -22,6 +22,14 @@ export type WorkerRequest =
       readonly sql: string;
       readonly open?: TransactionOpening;
     }
+  | {
+      readonly id: number;
+      /** A transaction of this one statement (Database.queryAs). */
+      readonly op: 'alone';
+      readonly claims: RequestClaims | null;
+      readonly sql: string;
+      readonly params: readonly unknown[] | undefined;
+    }
   | { readonly id: number; readonly op: 'ready' | 'commit' | 'rollback' | 'close' };
 
 export type WorkerReply =

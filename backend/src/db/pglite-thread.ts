@@ -195,6 +195,21 @@ export async function pgliteThreadDatabase(options: PgliteThreadOptions): Promis
         }
       });
     },
+    async queryAs<R extends Row>(
+      claims: RequestClaims | null,
+      sql: string,
+      params?: readonly unknown[],
+    ) {
+      // The whole transaction is one message, and the thread answers its messages in order:
+      // the next one may go before this answer is back, so the thread never waits on this one.
+      let answer: Promise<unknown> | undefined;
+      await queue.run(async () => {
+        const worker = await current();
+        answer = worker.call({ op: 'alone', claims, sql, params }, timeoutMs);
+        answer.catch(() => undefined);
+      });
+      return (await answer) as QueryResult<R>;
+    },
     async close() {
       if (closed) return;
       await queue.run(async () => {

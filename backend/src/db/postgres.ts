@@ -1,5 +1,5 @@
 import pg from 'pg';
-import { asDatabaseError } from './errors.js';
+import { asDatabaseError, isPgError } from './errors.js';
 import { checkResultSize } from './limits.js';
 import { identity, keepsText } from './parse.js';
 import { sessionPrelude } from './session.js';
@@ -24,14 +24,22 @@ const types = {
 const SERVER_SETTINGS = `select set_config('request.jwt.claims', $1, true),
   set_config('TimeZone', 'UTC', true), set_config('statement_timeout', $2, true)`;
 
+function resultOf<R extends Row>(result: pg.QueryResult<R>): QueryResult<R> {
+  checkResultSize(result.rows);
+  const changed = result.command === 'SELECT' ? 0 : (result.rowCount ?? 0);
+  return { rows: result.rows, rowCount: changed };
+}
+
+/** The connection's socket, to gather the messages of several queries into one write. */
+function socketOf(client: pg.PoolClient) {
+  return (client as unknown as pg.Client).connection.stream;
+}
+
 function wrap(client: pg.PoolClient): Tx {
   return {
     async query<R extends Row>(sql: string, params?: readonly unknown[]): Promise<QueryResult<R>> {
       try {
-        const result = await client.query<R>(sql, params === undefined ? undefined : [...params]);
-        checkResultSize(result.rows);
-        const changed = result.command === 'SELECT' ? 0 : (result.rowCount ?? 0);
-        return { rows: result.rows, rowCount: changed };
+        return resultOf(await client.query<R>(sql, params === undefined ? undefined : [...params]));
       } catch (error) {
         throw asDatabaseError(error);
       }
@@ -70,6 +78,11 @@ export function postgresDatabase(options: PostgresOptions): Database {
       try {
         // Settings are local to the transaction, so they hold behind a transaction pooler too.
         const prelude = claims === null ? null : sessionPrelude(claims);
+        // The opening and the statements fn sends at once leave in one write: each write
+        // is a system call, and pg writes every query on its own.
+        const socket = socketOf(client);
+        socket.cork();
+        process.nextTick(() => socket.uncork());
         // Not awaited before fn's first statement: if the opening fails, the transaction is
         // aborted and refuses every statement after it, so nothing runs outside it.
         const opening = Promise.all([
@@ -91,6 +104,43 @@ export function postgresDatabase(options: PostgresOptions): Database {
         } catch {
           broken = true;
         }
+        throw asDatabaseError(error);
+      } finally {
+        client.release(broken);
+      }
+    },
+    async queryAs<R extends Row>(
+      claims: RequestClaims | null,
+      sql: string,
+      params?: readonly unknown[],
+    ): Promise<QueryResult<R>> {
+      if (closed) throw new Error('The database is closed');
+      const client = await pool.connect();
+      let broken = false;
+      try {
+        const prelude = claims === null ? null : sessionPrelude(claims);
+        const socket = socketOf(client);
+        socket.cork();
+        // After a refusal every later statement is refused too, and the COMMIT behind them
+        // only ends the aborted transaction: nothing runs outside it, nothing half commits.
+        const sent = [
+          client.query(prelude === null ? 'begin' : `begin; ${prelude.role}`),
+          client.query(SERVER_SETTINGS, [prelude?.claims ?? '', timeout]),
+          client.query<R>(sql, params === undefined ? undefined : [...params]),
+          client.query('commit'),
+        ] as const;
+        socket.uncork();
+        const answers = await Promise.allSettled(sent);
+        const refused = answers.find((answer) => answer.status === 'rejected');
+        if (refused !== undefined) {
+          const reason: unknown = refused.reason;
+          broken = !isPgError(reason);
+          throw reason;
+        }
+        const [, , statement] = answers;
+        if (statement?.status !== 'fulfilled') throw new Error('The statement was not answered');
+        return resultOf(statement.value);
+      } catch (error) {
         throw asDatabaseError(error);
       } finally {
         client.release(broken);

@@ -164,4 +164,56 @@ describe.each(implementations)('runAs on %s', (_name, open) => {
     const after = await db.runAs(null, (tx) => tx.query('select 1 as one'));
     expect(after.rows).toEqual([{ one: 1 }]);
   });
+
+  describe('queryAs, a transaction of one statement sent at once', () => {
+    it('runs under the claims, apart for each caller, in order with runAs beside it', async () => {
+      const uid = 'select auth.uid() as uid, current_user as who';
+      const users = Array.from({ length: 30 }, (_, i) => (i % 2 === 0 ? asha : bala));
+      const seen = await Promise.all(
+        users.map((user, i) =>
+          i % 5 === 0
+            ? db.runAs(user.claims, (tx) => tx.query<{ uid: string; who: string }>(uid))
+            : db.queryAs<{ uid: string; who: string }>(user.claims, uid),
+        ),
+      );
+      seen.forEach((result, i) =>
+        expect(result.rows).toEqual([{ uid: users[i]!.id, who: 'authenticated' }]),
+      );
+      const after = await db.queryAs<{ uid: string | null }>(null, 'select auth.uid() as uid');
+      expect(after.rows).toEqual([{ uid: null }]);
+    });
+
+    it('commits a change and counts its rows; a refused statement leaves nothing behind', async () => {
+      const changed = await db.queryAs(null, `update profiles set category = 'ST'`);
+      expect(changed.rowCount).toBe(2);
+      const refused = await db
+        .queryAs(
+          null,
+          `with changed as (update profiles set full_name = 'changed' where id = $1 returning 1)
+           select 1 / 0 from changed`,
+          [asha.id],
+        )
+        .catch((e: unknown) => e);
+      expect(refused).toBeInstanceOf(DatabaseError);
+      expect(refused).toMatchObject({ code: '22012' });
+      const row = await db.queryAs(null, 'select full_name, category from profiles where id = $1', [
+        asha.id,
+      ]);
+      expect(row.rows).toEqual([{ full_name: 'asha', category: 'ST' }]);
+    });
+
+    it('reports a commit that PostgreSQL refuses, and takes values that are not text', async () => {
+      await db.runAs(null, (tx) =>
+        tx.exec(`create table public.chain (id int primary key,
+          next int references public.chain (id) deferrable initially deferred)`),
+      );
+      await expect(
+        db.queryAs(null, 'insert into public.chain values (1, 2)'),
+      ).rejects.toMatchObject({ code: '23503' });
+      const sum = await db.queryAs<{ n: number }>(null, 'select $1::int + 1 as n', [41]);
+      expect(sum.rows).toEqual([{ n: 42 }]);
+      const none = await db.queryAs(null, 'select count(*)::int as n from public.chain');
+      expect(none.rows).toEqual([{ n: 0 }]);
+    });
+  });
 });

@@ -12,3 +12,18 @@ export function sessionPrelude(claims: RequestClaims): { role: string; claims: s
 }
 
 export const SET_CLAIMS = "select set_config('request.jwt.claims', $1, true)";
+
+/** Text as an SQL literal; the E'' form reads the same whatever standard_conforming_strings says. */
+export function sqlLiteral(text: string): string {
+  return `E'${text.replaceAll('\\', '\\\\').replaceAll("'", "\\'")}'`;
+}
+
+/**
+ * The prelude as one script for a transaction already begun: a SET costs the engine less than
+ * a SELECT of set_config. Send it apart from BEGIN, so that even a script refused whole leaves
+ * an aborted transaction behind it rather than none.
+ */
+export function preludeScript(claims: RequestClaims): string {
+  const prelude = sessionPrelude(claims);
+  return `${prelude.role}; set local "request.jwt.claims" to ${sqlLiteral(prelude.claims)}`;
+}

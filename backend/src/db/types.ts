@@ -42,5 +42,14 @@ export interface Database {
    * This is the only place transactions are opened.
    */
   runAs<T>(claims: RequestClaims | null, fn: (tx: Tx) => Promise<T>): Promise<T>;
+  /**
+   * One statement in a transaction of its own, as `runAs(claims, (tx) => tx.query(…))`, but
+   * the opening, the statement and the commit go to the database at once: one round trip.
+   */
+  queryAs<R extends Row = Row>(
+    claims: RequestClaims | null,
+    sql: string,
+    params?: readonly unknown[],
+  ): Promise<QueryResult<R>>;
   close(): Promise<void>;
 }

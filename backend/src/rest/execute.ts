@@ -18,12 +18,14 @@ export async function execute(
   wantsRows: boolean,
 ): Promise<Outcome> {
   try {
-    return await db.runAs(claims, async (tx) => {
-      const result = await tx.query<{ body: string; n: number }>(query.sql, query.parameters);
-      if (!wantsRows) return { body: null, rowCount: result.rowCount };
-      const row = result.rows[0];
-      return { body: row?.body ?? '[]', rowCount: Number(row?.n ?? 0) };
-    });
+    const result = await db.queryAs<{ body: string; n: number }>(
+      claims,
+      query.sql,
+      query.parameters,
+    );
+    if (!wantsRows) return { body: null, rowCount: result.rowCount };
+    const row = result.rows[0];
+    return { body: row?.body ?? '[]', rowCount: Number(row?.n ?? 0) };
   } catch (error) {
     if (!isPgError(error)) throw error;
     const status = statusForSqlState(error.code, claims.role);
