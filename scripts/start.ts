@@ -10,7 +10,7 @@ import {
   loadSettings,
   resolveSecret,
   SettingsError,
-  startBackend,
+  runService,
 } from '@meridel/backend/server';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -55,7 +55,7 @@ async function main(): Promise<void> {
   const secret = await resolveSecret(settings.jwtSecret, settings.dataDir);
   buildClient(url, deriveApiKeys(secret).anonKey);
 
-  const backend = await startBackend({ settings });
+  const backend = await runService(settings);
   console.log(`\nMeridel is running at ${url}`);
   console.log(
     `  data: ${settings.dataDir}${settings.databaseUrl ? ' (database: DATABASE_URL)' : ''}`,

@@ -2,10 +2,11 @@
 // the same transaction run directly on the same database in this process, on PGlite and (given
 // a URL) on a PostgreSQL server. Each client is an applicant reading its own profile row by
 // primary key, back to back.
-// Usage: npm run bench -- rest [--concurrency 50] [--seconds 10] [--threads 4]
-//          [--databases both|pglite|postgres] [--database-url …]
+// Usage: npm run bench -- rest [--concurrency 50] [--seconds 10] [--threads 8]
+//          [--databases both|pglite|postgres] [--database-url …] [--profile DIR]
+// MERIDEL_HTTP_WORKERS passes to the service; --profile writes its CPU profiles to DIR.
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,7 +25,11 @@ const { values } = parseArgs({
   options: {
     concurrency: { type: 'string', default: '50' },
     seconds: { type: 'string', default: '10' },
-    threads: { type: 'string', default: '4' },
+    // Enough that no thread of clients is busy all the time: the clients cost more CPU per
+    // request than the service does.
+    threads: { type: 'string', default: '8' },
+    /** A directory for CPU profiles of the service's processes. */
+    profile: { type: 'string' },
     'database-url': { type: 'string' },
     /** `pglite`, `postgres` or `both`. */
     databases: { type: 'string', default: 'both' },
@@ -69,17 +74,30 @@ async function createApplicants(service: Service, count: number): Promise<Applic
   return made;
 }
 
-/** CPU seconds a process has used so far, all its threads together (Linux). */
+/** The process and every process below it (a service's HTTP workers), Linux. */
+function processTree(pid: number): number[] {
+  const below = readdirSync(`/proc/${pid}/task`).flatMap((task) =>
+    readFileSync(`/proc/${pid}/task/${task}/children`, 'utf8').split(' ').filter(Boolean),
+  );
+  return [pid, ...below.flatMap((child) => processTree(Number(child)))];
+}
+
+/** CPU seconds a process and those below it have used so far, all their threads together. */
 function cpuSeconds(pid: number | undefined): number {
-  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.split(' ') ?? [];
-  // utime and stime, in clock ticks of 1/100 s.
-  return (Number(fields[11]) + Number(fields[12])) / 100;
+  return processTree(pid ?? 0).reduce((sum, one) => {
+    const fields = readFileSync(`/proc/${one}/stat`, 'utf8').split(') ')[1]?.split(' ') ?? [];
+    // utime and stime, in clock ticks of 1/100 s.
+    return sum + (Number(fields[11]) + Number(fields[12])) / 100;
+  }, 0);
 }
 
 interface Figures {
   readonly perSecond: number;
   /** The service's CPU time per request, in ms. */
   readonly cpuMs?: number;
+  /** Cores the service and the load generator kept busy, on average. */
+  readonly serviceCores?: number;
+  readonly clientCores?: number;
   readonly latencies: number[];
   readonly errors: number;
   readonly firstError: string | null;
@@ -96,7 +114,11 @@ function line(label: string, figures: Figures, ratio?: number): string {
   const share = ratio === undefined ? '' : `  ${(ratio * 100).toFixed(0)} % of direct`;
   const cpu =
     figures.cpuMs === undefined ? '' : `  service CPU ${figures.cpuMs.toFixed(2)} ms/request`;
-  return `  ${label.padEnd(28)} ${figures.perSecond.toFixed(0).padStart(6)}/s  p50 ${ms(50)} ms  p95 ${ms(95)} ms  p99 ${ms(99)} ms${share}${cpu}${errors}`;
+  const cores =
+    figures.serviceCores === undefined || figures.clientCores === undefined
+      ? ''
+      : `  cores busy: service ${figures.serviceCores.toFixed(1)}, clients ${figures.clientCores.toFixed(1)} of ${THREADS}`;
+  return `  ${label.padEnd(28)} ${figures.perSecond.toFixed(0).padStart(6)}/s  p50 ${ms(50)} ms  p95 ${ms(95)} ms  p99 ${ms(99)} ms${share}${cpu}${cores}${errors}`;
 }
 
 /** Reads through the API from `THREADS` threads of clients, so the clients' own work is spread. */
@@ -158,7 +180,7 @@ async function direct(db: Database, applicants: readonly Applicant[]): Promise<F
     runs.map(async ({ claims, query }) => {
       while (performance.now() < until) {
         const begun = performance.now();
-        await db.runAs(claims, (tx) => tx.query(query.sql, query.parameters));
+        await db.queryAs(claims, query.sql, query.parameters);
         latencies.push(performance.now() - begun);
       }
     }),
@@ -169,19 +191,30 @@ async function direct(db: Database, applicants: readonly Applicant[]): Promise<F
 async function measure(label: string, databaseUrl: string | undefined): Promise<void> {
   const dataDir = await mkdtemp(join(tmpdir(), 'meridel-bench-rest-'));
   try {
-    const service = await startService({
-      MERIDEL_DATA_DIR: dataDir,
-      ...(databaseUrl === undefined ? {} : { DATABASE_URL: databaseUrl }),
-    });
+    const service = await startService(
+      {
+        MERIDEL_DATA_DIR: dataDir,
+        ...(databaseUrl === undefined ? {} : { DATABASE_URL: databaseUrl }),
+      },
+      values.profile === undefined ? [] : ['--cpu-prof', `--cpu-prof-dir=${values.profile}`],
+    );
     let applicants: Applicant[];
     let api: Figures;
+    const { httpWorkers } = service;
     try {
       applicants = await createApplicants(service, CONCURRENCY);
       const cpuBefore = cpuSeconds(service.child.pid);
+      const clientsBefore = process.cpuUsage();
       const measured = await throughApi(service, applicants);
-      const cpuMs =
-        ((cpuSeconds(service.child.pid) - cpuBefore) * 1000) / measured.latencies.length;
-      api = { ...measured, cpuMs };
+      const serviceSeconds = cpuSeconds(service.child.pid) - cpuBefore;
+      const clients = process.cpuUsage(clientsBefore);
+      api = {
+        ...measured,
+        cpuMs: (serviceSeconds * 1000) / measured.latencies.length,
+        serviceCores: serviceSeconds / SECONDS,
+        // This process is the load generator: its threads of clients and little else.
+        clientCores: (clients.user + clients.system) / 1e6 / SECONDS,
+      };
     } finally {
       await stopService(service);
     }
@@ -195,7 +228,7 @@ async function measure(label: string, databaseUrl: string | undefined): Promise<
     } finally {
       await db.close();
     }
-    console.log(label);
+    console.log(`${label}, ${httpWorkers} HTTP ${httpWorkers === 1 ? 'process' : 'workers'}`);
     console.log(line('REST API', api, api.perSecond / straight.perSecond));
     console.log(line('the same transaction, direct', straight));
   } finally {

@@ -12,24 +12,30 @@ export interface Service {
   readonly anonKey: string;
   readonly serviceRoleKey: string;
   readonly child: ChildProcess;
+  /** Processes answering HTTP, as the service reported. */
+  readonly httpWorkers: number;
 }
 
 /** Starts the backend as `npm start` does, in its own process, and waits until it listens. */
-export async function startService(env: Record<string, string>): Promise<Service> {
+export async function startService(
+  env: Record<string, string>,
+  /** Options for node itself, e.g. `--cpu-prof`; HTTP workers inherit them. */
+  nodeArgs: readonly string[] = [],
+): Promise<Service> {
   const secret = randomBytes(32).toString('hex');
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server/main.ts'], {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'src/server/main.ts'], {
     cwd: backendDir,
     env: { ...process.env, MERIDEL_READING: 'off', ...env, PORT: '0', MERIDEL_JWT_SECRET: secret },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const url = await new Promise<string>((resolve, reject) => {
+  const [url, httpWorkers] = await new Promise<[string, number]>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the backend exited (${code})`)));
     createInterface({ input: child.stdout! }).on('line', (line) => {
-      const found = /listening on (\S+)/.exec(line);
-      if (found?.[1] !== undefined) resolve(found[1]);
+      const found = /listening on (\S+)(?: \((\d+) HTTP workers\))?/.exec(line);
+      if (found?.[1] !== undefined) resolve([found[1], Number(found[2] ?? 1)]);
     });
   });
-  return { url, ...deriveApiKeys(secret), child };
+  return { url, ...deriveApiKeys(secret), child, httpWorkers };
 }
 
 export async function stopService(service: Service): Promise<void> {

@@ -32,15 +32,21 @@ export type SignInAdmission =
 export interface SignInLimiter {
   /**
    * Counts the attempt before anything is awaited, so concurrent guesses cannot all pass a
-   * check made before the first of them is counted.
+   * check made before the first of them is counted. Several HTTP processes ask the primary's
+   * one count, so the answer may come later.
    */
+  admit(email: string, client: string): SignInAdmission | Promise<SignInAdmission>;
+}
+
+/** The counts of one process. */
+export interface LocalSignInLimiter extends SignInLimiter {
   admit(email: string, client: string): SignInAdmission;
 }
 
 export function createSignInLimiter(
   limits: SignInLimits = DEFAULT_SIGN_IN_LIMITS,
   windowMs = SIGN_IN_WINDOW_MS,
-): SignInLimiter {
+): LocalSignInLimiter {
   const addressFailures = createRateLimiter(limits.failuresPerAddress, windowMs);
   const addressAttempts = createRateLimiter(limits.attemptsPerAddress, windowMs);
   const clientFailures = createRateLimiter(limits.failuresPerClient, windowMs);

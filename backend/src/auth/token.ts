@@ -24,7 +24,7 @@ async function passwordGrant(ctx: AuthContext, req: AuthRequest, body: JsonObjec
   const password = optionalString(body, 'password') ?? '';
   if (email === '' || password === '') throw invalidCredentials();
   const client = clientAddressOf(req.request.headers, req.clientAddress, ctx.trustedProxies);
-  const admission = ctx.signInLimiter.admit(email, client);
+  const admission = await ctx.signInLimiter.admit(email, client);
   if (!admission.ok) throw tooMany(admission.retryAfterSeconds);
   const { attempt } = admission;
 

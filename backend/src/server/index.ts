@@ -6,4 +6,5 @@ export { resolveSecret } from '../settings/secret.js';
 export { loadSettings, SettingsError, type Settings } from '../settings/settings.js';
 export { DataDirBusyError } from './data-dir-lock.js';
 export { startBackend } from './start.js';
+export { runService } from './cluster.js';
 export { staticFiles } from './static-files.js';

@@ -1,12 +1,13 @@
 import { pathToFileURL } from 'node:url';
 import { loadSettings, SettingsError } from '../settings/settings.js';
 import { DataDirBusyError } from './data-dir-lock.js';
-import { startBackend } from './start.js';
+import { runService } from './cluster.js';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
-  const backend = await startBackend({ settings });
-  console.log(`Meridel backend listening on ${backend.url}`);
+  const backend = await runService(settings);
+  const workers = backend.httpWorkers > 1 ? ` (${backend.httpWorkers} HTTP workers)` : '';
+  console.log(`Meridel backend listening on ${backend.url}${workers}`);
   console.log(`  data directory: ${settings.dataDir}`);
   console.log(
     `  database: ${settings.databaseUrl === undefined ? 'PGlite (embedded)' : 'PostgreSQL server (DATABASE_URL)'}`,

@@ -13,6 +13,7 @@ import { openDatabase } from '../db/open.js';
 import type { Database } from '../db/types.js';
 import type { AppHandler } from '../http/handler.js';
 import { createApp } from './app.js';
+import type { PrimaryLinks } from './cluster-links.js';
 import { consoleLogger, type Logger } from '../http/log.js';
 import { listen } from '../http/node-adapter.js';
 import { loadCatalogue } from '../rest/catalogue.js';
@@ -52,6 +53,11 @@ export interface BackendOptions {
   readonly uploadSlots?: Partial<UploadSlotLimits>;
   /** Sign-ins allowed in five minutes; the defaults where not given. */
   readonly signInLimits?: Partial<SignInLimits>;
+  /**
+   * Set in one of several HTTP workers: the primary has done the one-time work (startPrimary)
+   * and holds the upload counts and the reading engine; these links reach it.
+   */
+  readonly primary?: PrimaryLinks;
 }
 
 export interface RunningBackend {
@@ -68,56 +74,120 @@ export interface RunningBackend {
 const MAX_ROWS = 1000;
 const DEFAULT_STATIC = new URL('../../../app/dist', import.meta.url).pathname;
 
+interface Parts {
+  readonly db: Database;
+  readonly secret: string;
+  readonly objects: ObjectStore;
+  /** Called once an object's row is committed; the reading engine listens where it runs. */
+  objectStored: (bucket: string, name: string) => void;
+}
+
+/**
+ * The data directory's lock, the secret, the database and the object store. `once` adds the
+ * work one process does for the whole service: migrations, the seed, the storage reconcile and
+ * the reading engine.
+ */
+async function openParts(
+  options: BackendOptions,
+  once: boolean,
+  log: Logger,
+  cleanups: (() => Promise<void>)[],
+): Promise<Parts> {
+  const { settings } = options;
+  if (once && (options.db === undefined || options.blobs === undefined)) {
+    cleanups.push(await lockDataDir(settings.dataDir));
+  }
+  const secret = await resolveSecret(settings.jwtSecret, settings.dataDir);
+  const db =
+    options.db ??
+    (await openDatabase(
+      settings.databaseUrl === undefined
+        ? { dataDir: join(settings.dataDir, 'db') }
+        : { databaseUrl: settings.databaseUrl, migrate: once },
+    ));
+  cleanups.push(() => db.close());
+  if (once && options.seed !== false) await seedIfEmpty(db);
+
+  const reading = once && settings.reading ? await loadReading(db, settings.readingWorkers) : null;
+  // The engine needs the store and the store wakes the engine: bound once both exist.
+  const parts: Parts = {
+    db,
+    secret,
+    objects: createObjectStore({
+      db,
+      blobs: options.blobs ?? diskBlobStore(join(settings.dataDir, 'storage')),
+      onObjectStored: (bucket, name) => parts.objectStored(bucket, name),
+    }),
+    objectStored: () => undefined,
+  };
+  if (!once) return parts;
+  const reconciled = await parts.objects.reconcile();
+  if (reconciled.stagedCleared + reconciled.orphansRemoved > 0) {
+    log.info(
+      `storage: cleared ${reconciled.stagedCleared} unfinished uploads and ${reconciled.orphansRemoved} stored files no object names`,
+    );
+  }
+  if (reconciled.missing.length > 0) {
+    log.error(
+      `storage: ${reconciled.missing.length} objects have no stored bytes (a new upload may replace each), e.g. ${reconciled.missing.slice(0, 3).join(', ')}`,
+    );
+  }
+  if (reading !== null) {
+    const engine = reading.start(parts.objects);
+    parts.objectStored = engine.objectStored;
+    cleanups.push(() => engine.stop());
+  }
+  return parts;
+}
+
+function stopper(cleanups: (() => Promise<void>)[]) {
+  return async () => {
+    for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+  };
+}
+
+export interface RunningPrimary {
+  readonly db: Database;
+  /** Wakes the reading engine, as an HTTP worker asks (cluster-links.ts). */
+  objectStored(bucket: string, name: string): void;
+  stop(): Promise<void>;
+}
+
+/**
+ * The primary of several HTTP workers: everything done once for the service (lock, migrations,
+ * seed, storage reconcile) and the reading engine, without HTTP.
+ */
+export async function startPrimary(options: BackendOptions): Promise<RunningPrimary> {
+  const cleanups: (() => Promise<void>)[] = [];
+  const stop = stopper(cleanups);
+  try {
+    const parts = await openParts(options, true, options.log ?? consoleLogger, cleanups);
+    return {
+      db: parts.db,
+      objectStored: (bucket, name) => parts.objectStored(bucket, name),
+      stop,
+    };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
 /** Opens the database, starts the three APIs and (when present) the reading engine. */
 export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
   const { settings } = options;
   const log = options.log ?? consoleLogger;
   const host = options.host ?? '127.0.0.1';
   const cleanups: (() => Promise<void>)[] = [];
-  const stop = async () => {
-    for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
-  };
+  const stop = stopper(cleanups);
   try {
-    if (options.db === undefined || options.blobs === undefined) {
-      cleanups.push(await lockDataDir(settings.dataDir));
-    }
-    const secret = await resolveSecret(settings.jwtSecret, settings.dataDir);
-    const db =
-      options.db ??
-      (await openDatabase(
-        settings.databaseUrl === undefined
-          ? { dataDir: join(settings.dataDir, 'db') }
-          : { databaseUrl: settings.databaseUrl },
-      ));
-    cleanups.push(() => db.close());
-    if (options.seed !== false) await seedIfEmpty(db);
+    const { primary } = options;
+    const parts = await openParts(options, primary === undefined, log, cleanups);
+    const { db, secret, objects } = parts;
+    if (primary !== undefined) parts.objectStored = primary.objectStored;
 
-    const reading = settings.reading ? await loadReading(db, settings.readingWorkers) : null;
-    // The engine needs the store and the store wakes the engine: bound once both exist.
-    let objectStored = (_bucket: string, _name: string): void => undefined;
-    const objects = createObjectStore({
-      db,
-      blobs: options.blobs ?? diskBlobStore(join(settings.dataDir, 'storage')),
-      onObjectStored: (bucket, name) => objectStored(bucket, name),
-    });
-    const reconciled = await objects.reconcile();
-    if (reconciled.stagedCleared + reconciled.orphansRemoved > 0) {
-      log.info(
-        `storage: cleared ${reconciled.stagedCleared} unfinished uploads and ${reconciled.orphansRemoved} stored files no object names`,
-      );
-    }
-    if (reconciled.missing.length > 0) {
-      log.error(
-        `storage: ${reconciled.missing.length} objects have no stored bytes (a new upload may replace each), e.g. ${reconciled.missing.slice(0, 3).join(', ')}`,
-      );
-    }
-    if (reading !== null) {
-      const engine = reading.start(objects);
-      objectStored = engine.objectStored;
-      cleanups.push(() => engine.stop());
-    }
-
-    const guard = createSessionGuard(db);
+    const ownGuard = createSessionGuard(db);
+    const guard = primary === undefined ? ownGuard : primary.shareGuard(ownGuard);
     const passwords = createPasswordHasher(options.passwords);
     cleanups.push(() => passwords.close());
     const now = () => Date.now();
@@ -126,7 +196,9 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       secret,
       autoconfirm: settings.autoconfirm,
       guard,
-      signInLimiter: createSignInLimiter({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }),
+      signInLimiter:
+        primary?.signInLimiter ??
+        createSignInLimiter({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }),
       passwords,
       trustedProxies: settings.trustedProxies,
       refreshReuseGraceSeconds: options.refreshReuseGraceSeconds ?? 10,
@@ -146,7 +218,9 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
         guard,
         maxBytes: MAX_OBJECT_BYTES,
         uploadStallMs: settings.uploadStallMs,
-        uploads: createUploadSlots({ ...DEFAULT_UPLOAD_SLOTS, ...options.uploadSlots }),
+        uploads:
+          primary?.uploads ??
+          createUploadSlots({ ...DEFAULT_UPLOAD_SLOTS, ...options.uploadSlots }),
         now,
       },
       log,

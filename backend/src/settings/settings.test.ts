@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { describe, expect, it } from 'vitest';
 import { loadSettings } from './settings.js';
 
@@ -12,6 +13,7 @@ describe('settings', () => {
       reading: true,
       trustedProxies: 0,
       uploadStallMs: 30_000,
+      httpWorkers: 1,
     });
     expect(settings.dataDir).toMatch(/\.meridel$/);
     expect(settings.readingWorkers).toBeGreaterThanOrEqual(1);
@@ -29,6 +31,7 @@ describe('settings', () => {
         MERIDEL_READING_WORKERS: '3',
         MERIDEL_TRUST_PROXY: '2',
         MERIDEL_UPLOAD_STALL_MS: '500',
+        MERIDEL_HTTP_WORKERS: '6',
       }),
     ).toEqual({
       port: 8080,
@@ -40,6 +43,7 @@ describe('settings', () => {
       readingWorkers: 3,
       trustedProxies: 2,
       uploadStallMs: 500,
+      httpWorkers: 6,
     });
   });
 
@@ -57,6 +61,15 @@ describe('settings', () => {
     ],
     [{ MERIDEL_TRUST_PROXY: '11' }, /^MERIDEL_TRUST_PROXY must be .* \(0 to 10\)/],
     [{ MERIDEL_UPLOAD_STALL_MS: '10' }, /^MERIDEL_UPLOAD_STALL_MS must be a whole number from 100/],
+    [{ MERIDEL_HTTP_WORKERS: '2' }, /^MERIDEL_HTTP_WORKERS must be 1 without DATABASE_URL/],
+    [
+      { DATABASE_URL: 'postgres://u@h/db', MERIDEL_HTTP_WORKERS: '0' },
+      /^MERIDEL_HTTP_WORKERS must be a whole number from 1 to 64/,
+    ],
+    [
+      { DATABASE_URL: 'postgres://u@h/db', MERIDEL_HTTP_WORKERS: 'all' },
+      /^MERIDEL_HTTP_WORKERS must be a whole number/,
+    ],
   ])('%j is refused with a message naming the setting', (env, message) => {
     expect(() => loadSettings(env)).toThrow(message);
   });
@@ -69,6 +82,13 @@ describe('settings', () => {
     ['3', 3],
   ])('MERIDEL_TRUST_PROXY=%s trusts %i proxies', (raw, hops) => {
     expect(loadSettings({ MERIDEL_TRUST_PROXY: raw }).trustedProxies).toBe(hops);
+  });
+
+  it('answers HTTP from one process per core, at most 4, only with a database server', () => {
+    const server = { DATABASE_URL: 'postgres://u@h/db' };
+    expect(loadSettings(server).httpWorkers).toBe(Math.min(availableParallelism(), 4));
+    expect(loadSettings({ ...server, MERIDEL_HTTP_WORKERS: '1' }).httpWorkers).toBe(1);
+    expect(loadSettings({ MERIDEL_HTTP_WORKERS: '1' }).httpWorkers).toBe(1);
   });
 
   it('never repeats a secret in a message', () => {

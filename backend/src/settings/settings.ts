@@ -14,6 +14,8 @@ export interface Settings {
   readonly trustedProxies: number;
   /** An upload body that sends no byte for this long is refused. */
   readonly uploadStallMs: number;
+  /** Processes answering HTTP on the one port; more than 1 only with a database server. */
+  readonly httpWorkers: number;
 }
 
 export class SettingsError extends Error {
@@ -101,18 +103,41 @@ function trustedProxies(env: Env): number {
   );
 }
 
+export const MAX_HTTP_WORKERS = 64;
+/**
+ * The default stops here: past it each process sees too few requests at once to batch its
+ * work, so a request costs more CPU, and 10 connections a process stay within a server's limit.
+ */
+const DEFAULT_HTTP_WORKERS_CAP = 4;
+
+function httpWorkers(env: Env, cores: number, databaseUrl: string | undefined): number {
+  if (databaseUrl === undefined) {
+    const raw = present(env, 'MERIDEL_HTTP_WORKERS');
+    if (raw !== undefined && raw !== '1') {
+      throw new SettingsError(
+        `MERIDEL_HTTP_WORKERS must be 1 without DATABASE_URL: the embedded database lives in one process (got "${raw}")`,
+      );
+    }
+    return 1;
+  }
+  const fallback = Math.min(cores, DEFAULT_HTTP_WORKERS_CAP);
+  return integer(env, 'MERIDEL_HTTP_WORKERS', fallback, 1, MAX_HTTP_WORKERS);
+}
+
 /** Reads and checks every setting once; each message names the setting (never its secret). */
 export function loadSettings(env: Env = process.env): Settings {
   const cores = availableParallelism();
+  const database = databaseUrl(env);
   return {
     port: integer(env, 'PORT', 54321, 0, 65535),
     dataDir: resolve(present(env, 'MERIDEL_DATA_DIR') ?? './.meridel'),
-    databaseUrl: databaseUrl(env),
+    databaseUrl: database,
     jwtSecret: jwtSecret(env),
     autoconfirm: flag(env, 'MERIDEL_AUTOCONFIRM', true, BOOLEAN_WORDS),
     reading: flag(env, 'MERIDEL_READING', true, BOOLEAN_WORDS),
     readingWorkers: integer(env, 'MERIDEL_READING_WORKERS', Math.max(1, cores - 1), 1, 256),
     trustedProxies: trustedProxies(env),
     uploadStallMs: integer(env, 'MERIDEL_UPLOAD_STALL_MS', 30_000, 100, 3_600_000),
+    httpWorkers: httpWorkers(env, cores, database),
   };
 }

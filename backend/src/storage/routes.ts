@@ -54,7 +54,7 @@ export async function handleStorage(ctx: StorageContext, request: Request, path:
       headers,
     });
   }
-  const release = ctx.uploads.acquire(claims.sub ?? 'anonymous');
+  const release = await ctx.uploads.acquire(claims.sub ?? 'anonymous');
   try {
     const upload = await receiveUpload(
       request,

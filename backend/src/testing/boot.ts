@@ -80,6 +80,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
       readingWorkers: 1,
       trustedProxies: options.trustedProxies ?? 0,
       uploadStallMs: options.uploadStallMs ?? 30_000,
+      httpWorkers: 1,
     },
     db,
     blobs:

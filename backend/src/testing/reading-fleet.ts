@@ -171,6 +171,7 @@ export async function runReadingFleet(options: FleetOptions): Promise<FleetResul
         readingWorkers: 1,
         trustedProxies: 0,
         uploadStallMs: 30_000,
+        httpWorkers: 1,
       },
       staticDir: null,
       seed: false,
