@@ -2,7 +2,7 @@
 // the same transaction run directly on the same database in this process, on PGlite and (given
 // a URL) on a PostgreSQL server. Each client is an applicant reading its own profile row by
 // primary key, back to back.
-// Usage: npm run bench -- rest [--concurrency 50] [--seconds 10] [--threads 8]
+// Usage: npm run bench -- rest [--concurrency 50] [--seconds 10] [--threads 4]
 //          [--databases both|pglite|postgres] [--database-url …] [--profile DIR]
 // MERIDEL_HTTP_WORKERS passes to the service; --profile writes its CPU profiles to DIR.
 import { randomBytes } from 'node:crypto';
@@ -25,9 +25,9 @@ const { values } = parseArgs({
   options: {
     concurrency: { type: 'string', default: '50' },
     seconds: { type: 'string', default: '10' },
-    // Enough that no thread of clients is busy all the time: the clients cost more CPU per
-    // request than the service does.
-    threads: { type: 'string', default: '8' },
+    // Each thread stays well short of busy (the figures show it); more threads would each
+    // see fewer requests at once and spend more CPU on every one.
+    threads: { type: 'string', default: '4' },
     /** A directory for CPU profiles of the service's processes. */
     profile: { type: 'string' },
     'database-url': { type: 'string' },

@@ -2,7 +2,7 @@ import pg from 'pg';
 import { asDatabaseError, isPgError } from './errors.js';
 import { checkResultSize } from './limits.js';
 import { identity, keepsText } from './parse.js';
-import { sessionPrelude } from './session.js';
+import { preludeScript } from './session.js';
 import type { Database, QueryResult, RequestClaims, Row, Tx } from './types.js';
 
 export interface PostgresOptions {
@@ -21,8 +21,16 @@ const types = {
   },
 } as pg.CustomTypesConfig;
 
-const SERVER_SETTINGS = `select set_config('request.jwt.claims', $1, true),
-  set_config('TimeZone', 'UTC', true), set_config('statement_timeout', $2, true)`;
+/**
+ * The transaction's opening as two simple queries: a SET costs the server less than a
+ * parameterised SELECT of set_config. BEGIN goes alone, so that even a script refused whole
+ * leaves an aborted transaction behind it rather than none.
+ */
+function opening(claims: RequestClaims | null, timeoutMs: number): [string, string] {
+  const settings = `set local timezone to 'UTC'; set local statement_timeout to ${timeoutMs}`;
+  const caller = claims === null ? `set local "request.jwt.claims" to ''` : preludeScript(claims);
+  return ['begin', `${caller}; ${settings}`];
+}
 
 function resultOf<R extends Row>(result: pg.QueryResult<R>): QueryResult<R> {
   checkResultSize(result.rows);
@@ -65,7 +73,7 @@ export function postgresDatabase(options: PostgresOptions): Database {
     // first statement share one round trip.
     pipeline: true,
   });
-  const timeout = String(options.statementTimeoutMs ?? 30_000);
+  const timeoutMs = Math.round(options.statementTimeoutMs ?? 30_000);
   // An idle connection that the server drops must not bring the process down.
   pool.on('error', () => undefined);
   let closed = false;
@@ -77,7 +85,7 @@ export function postgresDatabase(options: PostgresOptions): Database {
       let broken = false;
       try {
         // Settings are local to the transaction, so they hold behind a transaction pooler too.
-        const prelude = claims === null ? null : sessionPrelude(claims);
+        const [begin, settings] = opening(claims, timeoutMs);
         // The opening and the statements fn sends at once leave in one write: each write
         // is a system call, and pg writes every query on its own.
         const socket = socketOf(client);
@@ -85,17 +93,14 @@ export function postgresDatabase(options: PostgresOptions): Database {
         process.nextTick(() => socket.uncork());
         // Not awaited before fn's first statement: if the opening fails, the transaction is
         // aborted and refuses every statement after it, so nothing runs outside it.
-        const opening = Promise.all([
-          client.query(prelude === null ? 'begin' : `begin; ${prelude.role}`),
-          client.query(SERVER_SETTINGS, [prelude?.claims ?? '', timeout]),
-        ]);
-        opening.catch(() => undefined);
+        const opened = Promise.all([client.query(begin), client.query(settings)]);
+        opened.catch(() => undefined);
         // A failed opening is the cause of whatever fn then met.
         const result = await fn(wrap(client)).catch(async (error: unknown) => {
-          await opening;
+          await opened;
           throw error;
         });
-        await opening;
+        await opened;
         await client.query('commit');
         return result;
       } catch (error) {
@@ -118,14 +123,14 @@ export function postgresDatabase(options: PostgresOptions): Database {
       const client = await pool.connect();
       let broken = false;
       try {
-        const prelude = claims === null ? null : sessionPrelude(claims);
+        const [begin, settings] = opening(claims, timeoutMs);
         const socket = socketOf(client);
         socket.cork();
         // After a refusal every later statement is refused too, and the COMMIT behind them
         // only ends the aborted transaction: nothing runs outside it, nothing half commits.
         const sent = [
-          client.query(prelude === null ? 'begin' : `begin; ${prelude.role}`),
-          client.query(SERVER_SETTINGS, [prelude?.claims ?? '', timeout]),
+          client.query(begin),
+          client.query(settings),
           client.query<R>(sql, params === undefined ? undefined : [...params]),
           client.query('commit'),
         ] as const;
