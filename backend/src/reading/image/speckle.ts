@@ -13,6 +13,13 @@ export function speckleShare(data: Uint8Array, width: number, height: number): n
     for (let x = 1; x < width - 1; x += 1) {
       const i = y * width + x;
       const v = data[i] as number;
+      seen += 1;
+      // A speck differs from seven of its eight neighbours, so from its left or right one.
+      if (
+        Math.abs((data[i - 1] as number) - v) <= JUMP &&
+        Math.abs((data[i + 1] as number) - v) <= JUMP
+      )
+        continue;
       let darker = 0;
       let lighter = 0;
       for (let dy = -width; dy <= width; dy += width) {
@@ -24,7 +31,6 @@ export function speckleShare(data: Uint8Array, width: number, height: number): n
         }
       }
       if (darker >= 7 || lighter >= 7) specks += 1;
-      seen += 1;
     }
   }
   return seen === 0 ? 0 : specks / seen;
@@ -42,6 +48,11 @@ export function removeSpeckle(data: Uint8Array, width: number, height: number): 
     for (let x = 1; x < width - 1; x += 1) {
       const i = y * width + x;
       const v = data[i] as number;
+      if (
+        Math.abs((data[i - 1] as number) - v) <= jump &&
+        Math.abs((data[i + 1] as number) - v) <= jump
+      )
+        continue;
       let darker = 0;
       let lighter = 0;
       let w = 0;
