@@ -1,6 +1,7 @@
 import type { Database } from '../db/types.js';
 import type { PasswordHasher } from './passwords.js';
 import type { SessionGuard } from './session-guard.js';
+import type { SignInGate } from './sign-in-gate.js';
 import type { SignInLimiter } from './sign-in-limits.js';
 
 export interface AuthContext {
@@ -10,6 +11,8 @@ export interface AuthContext {
   readonly guard: SessionGuard;
   readonly signInLimiter: SignInLimiter;
   readonly passwords: PasswordHasher;
+  /** Sign-ins' database work, a few at a time. */
+  readonly signIns: SignInGate;
   /** Proxies of our own in front, whose X-Forwarded-For entries name the client. */
   readonly trustedProxies: number;
   /** A spent refresh token used again within this many seconds is refused without ending the session. */

@@ -31,7 +31,7 @@ async function passwordGrant(ctx: AuthContext, req: AuthRequest, body: JsonObjec
   let found: UserRecord | null;
   let matches: boolean;
   try {
-    found = await ctx.db.runAs(null, (tx) => findUserByEmail(tx, email));
+    found = await ctx.signIns.run(() => ctx.db.runAs(null, (tx) => findUserByEmail(tx, email)));
     matches = await ctx.passwords.verify(password, found?.encryptedPassword ?? null);
   } catch (error) {
     attempt.notChecked();
@@ -44,7 +44,9 @@ async function passwordGrant(ctx: AuthContext, req: AuthRequest, body: JsonObjec
     throw authError(400, 'email_not_confirmed', 'Email not confirmed');
   }
   const nowSeconds = Math.floor(ctx.now() / 1000);
-  return ctx.db.runAs(null, (tx) => passwordSession(tx, ctx, req, user, nowSeconds));
+  return ctx.signIns.run(() =>
+    ctx.db.runAs(null, (tx) => passwordSession(tx, ctx, req, user, nowSeconds)),
+  );
 }
 
 async function refreshGrant(ctx: AuthContext, req: AuthRequest, body: JsonObject) {

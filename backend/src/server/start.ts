@@ -4,6 +4,7 @@ import type { AuthContext } from '../auth/context.js';
 import { deriveApiKeys } from '../auth/keys.js';
 import { createPasswordHasher, type PasswordHasherOptions } from '../auth/passwords.js';
 import { createSessionGuard } from '../auth/session-guard.js';
+import { createSignInGate } from '../auth/sign-in-gate.js';
 import {
   createSignInLimiter,
   DEFAULT_SIGN_IN_LIMITS,
@@ -72,6 +73,8 @@ export interface RunningBackend {
 }
 
 const MAX_ROWS = 1000;
+// Sign-ins doing database work at once: enough to keep the password threads fed.
+const SIGN_IN_DATABASE_SLOTS = 2;
 const DEFAULT_STATIC = new URL('../../../app/dist', import.meta.url).pathname;
 
 interface Parts {
@@ -200,6 +203,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
         primary?.signInLimiter ??
         createSignInLimiter({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }),
       passwords,
+      signIns: createSignInGate(SIGN_IN_DATABASE_SLOTS),
       trustedProxies: settings.trustedProxies,
       refreshReuseGraceSeconds: options.refreshReuseGraceSeconds ?? 10,
       now,
