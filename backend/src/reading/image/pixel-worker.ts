@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { loadOpenCv, OPENCV_PATH } from './opencv';
 import { correctPhoto, type CorrectedPhoto } from './sheet';
@@ -39,36 +40,56 @@ parentPort.on('message', async (m) => {
   } catch (e) { parentPort.postMessage({ id: m.id, error: String(e) }); }
 });`;
 
-let worker: Worker | null = null;
+interface Lane {
+  readonly worker: Worker;
+  readonly pending: Map<number, Pending>;
+}
+
+// Several reading workers can bring photos at once: a few threads, each loading OpenCV only
+// when a photo first comes its way.
+const LANES = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)));
+const lanes: Lane[] = [];
 let broken = false;
 let nextId = 0;
-const pending = new Map<number, Pending>();
 
-function thread(): Worker | null {
-  if (broken) return null;
-  if (worker) return worker;
+function open(): Lane | null {
   try {
     const w = new Worker(SOURCE, { eval: true, execArgv: [], workerData: { opencv: OPENCV_PATH } });
+    const lane: Lane = { worker: w, pending: new Map() };
     w.on('message', (m: { id: number; out?: CorrectedPhoto; error?: string }) => {
-      const p = pending.get(m.id);
-      pending.delete(m.id);
-      if (pending.size === 0) w.unref();
+      const p = lane.pending.get(m.id);
+      lane.pending.delete(m.id);
+      if (lane.pending.size === 0) w.unref();
       if (m.error !== undefined || m.out === undefined) p?.reject(new Error(m.error ?? 'no page'));
       else p?.resolve(m.out);
     });
     w.on('error', () => {
       broken = true;
-      worker = null;
-      for (const p of pending.values()) p.reject(new Error('pixel worker failed'));
-      pending.clear();
+      lanes.splice(lanes.indexOf(lane), 1);
+      for (const p of lane.pending.values()) p.reject(new Error('pixel worker failed'));
+      lane.pending.clear();
     });
+    // After the listeners: adding a message listener takes a reference again.
     w.unref();
-    worker = w;
-    return w;
+    return lane;
   } catch {
     broken = true;
     return null;
   }
+}
+
+/** The least busy thread, a new one while there are fewer than `LANES` and all are busy. */
+function lane(): Lane | null {
+  const idle = lanes.reduce<Lane | null>(
+    (best, l) => (best === null || l.pending.size < best.pending.size ? l : best),
+    null,
+  );
+  if ((idle === null || idle.pending.size > 0) && lanes.length < LANES && !broken) {
+    const fresh = open();
+    if (fresh) lanes.push(fresh);
+    return fresh ?? idle;
+  }
+  return idle;
 }
 
 async function inline(job: Job): Promise<CorrectedPhoto> {
@@ -82,15 +103,16 @@ async function inline(job: Job): Promise<CorrectedPhoto> {
 }
 
 async function run(job: Job): Promise<CorrectedPhoto> {
-  const w = thread();
-  if (!w) return inline(job);
+  const l = lane();
+  if (!l) return inline(job);
   const id = nextId++;
   try {
     return await new Promise<CorrectedPhoto>((resolve, reject) => {
-      pending.set(id, { resolve, reject });
-      w.ref();
+      l.pending.set(id, { resolve, reject });
+      // Held only while a job is out, so idle threads never keep the process up.
+      l.worker.ref();
       // A copy goes over, so the caller's buffer stays its own.
-      w.postMessage({ id, ...job, data: new Uint8Array(job.data) });
+      l.worker.postMessage({ id, ...job, data: new Uint8Array(job.data) });
     });
   } catch {
     return inline(job);
