@@ -1,6 +1,7 @@
 // What a student's phone meets from `npm start`: bytes and time to a usable sign-in form on a
 // slow network and a slow CPU with a cold cache, the return visit, and the applicant home.
-// Usage: npm run bench -- bundle [--runs N]
+// Usage: npm run bench -- bundle [--runs N] [--waterfall]
+// --waterfall prints each sign-in's transfers after the press: start, end, bytes, address.
 import { execFileSync } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
@@ -32,6 +33,7 @@ interface Transfer {
   encoding: string | null;
   fromWorker: boolean;
   /** Milliseconds after the document request started. */
+  startMs: number;
   doneMs: number;
 }
 
@@ -91,12 +93,20 @@ async function throttled(context: BrowserContext, page: Page, slow = true) {
   await setNetwork(slow);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slow ? cpuSlowdown : 1 });
 
-  const requests = new Map<string, { url: string; encoding: string | null; fromWorker: boolean }>();
+  const requests = new Map<
+    string,
+    { url: string; encoding: string | null; fromWorker: boolean; sentAt: number }
+  >();
   const transfers: Transfer[] = [];
   let startTs: number | null = null;
   cdp.on('Network.requestWillBeSent', (e) => {
-    requests.set(e.requestId, { url: e.request.url, encoding: null, fromWorker: false });
     if (startTs === null) startTs = e.timestamp;
+    requests.set(e.requestId, {
+      url: e.request.url,
+      encoding: null,
+      fromWorker: false,
+      sentAt: (e.timestamp - startTs) * 1000,
+    });
   });
   cdp.on('Network.responseReceived', (e) => {
     const known = requests.get(e.requestId);
@@ -116,6 +126,7 @@ async function throttled(context: BrowserContext, page: Page, slow = true) {
       bytes: known.fromWorker ? 0 : e.encodedDataLength,
       encoding: known.encoding,
       fromWorker: known.fromWorker,
+      startMs: known.sentAt,
       doneMs: (e.timestamp - startTs) * 1000,
     });
   });
@@ -202,6 +213,7 @@ interface HomeRun {
   frameMs: number;
   /** From pressing "Sign in" to the catalogue's first scheme on screen; null without a catalogue. */
   catalogueMs: number | null;
+  /** What finished after the press, its times counted from the press. */
   transfers: Transfer[];
 }
 
@@ -243,7 +255,9 @@ async function signInToHome(
     return {
       frameMs: frameAt - pressedAt,
       catalogueMs: catalogueAt === null ? null : catalogueAt - pressedAt,
-      transfers: [...record.transfers].filter((t) => t.doneMs >= pressedAt),
+      transfers: [...record.transfers]
+        .filter((t) => t.doneMs >= pressedAt)
+        .map((t) => ({ ...t, startMs: t.startMs - pressedAt, doneMs: t.doneMs - pressedAt })),
     };
   } finally {
     await browser.close();
@@ -271,6 +285,19 @@ function sum(ts: readonly Transfer[], kind?: Kind): number {
 
 function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+/** Each sign-in's transfers after the press, in the order they started. */
+function printWaterfall(homes: readonly HomeRun[], origin: string): void {
+  homes.forEach((home, i) => {
+    console.log(
+      `  Sign-in ${i + 1}: frame ${Math.round(home.frameMs)} ms, catalogue ${home.catalogueMs === null ? '—' : Math.round(home.catalogueMs)} ms`,
+    );
+    for (const t of [...home.transfers].sort((a, b) => a.startMs - b.startMs)) {
+      const span = `${Math.round(t.startMs)}`.padStart(6) + ` → ${Math.round(t.doneMs)}`.padEnd(9);
+      console.log(`    ${span} ${kib(t.bytes).padStart(10)}  ${t.url.replace(origin, '')}`);
+    }
+  });
 }
 
 function median(values: readonly number[]): number {
@@ -381,6 +408,8 @@ async function main(): Promise<void> {
           : `; catalogue usable ${summary.catalogueMs} ms (budget ${budget.homeMs} ms)`) +
         `; ${kib(summary.homeBytes)} after the press`,
     );
+
+    if (process.argv.includes('--waterfall')) printWaterfall(homes, product.url);
 
     const resultsDir = join(rootDir, 'bench-results');
     await mkdir(resultsDir, { recursive: true });

@@ -6,6 +6,7 @@ import {
   useSessionState,
   type Services,
 } from './state/context';
+import { holdBackground } from './platform/background_loads';
 import { onAccountStart } from './state/account_start';
 import { DeferredSession } from './state/deferred_session';
 import type { SessionApi } from './state/session';
@@ -22,8 +23,8 @@ const ApplicantRoot = lazy(() => import('./routes/applicant_routes'));
 const StaffRoot = lazy(() => import('./routes/staff_routes'));
 
 // Most people who sign in are applicants: their home's code starts with the press.
-function prefetchApplicantHome(): void {
-  import('./routes/applicant_routes').catch(() => {
+function prefetchApplicantHome(): Promise<unknown> {
+  return import('./routes/applicant_routes').catch(() => {
     // Fetched again, with its own failure page, when the home is shown.
   });
 }
@@ -94,7 +95,13 @@ function Shell(props: {
   signedOut: boolean;
 }): ReactElement {
   const session = useMemo(
-    () => onAccountStart(props.session, prefetchApplicantHome),
+    () =>
+      onAccountStart(props.session, (outcome) => {
+        const home = prefetchApplicantHome();
+        // The fonts and the offline copy wait until the home's code is in (and its first reads:
+        // `first_reads.ts`).
+        holdBackground(outcome.then(() => home));
+      }),
     [props.session],
   );
   return (

@@ -77,6 +77,32 @@ describe('gate on the real backend', () => {
     expect(await screen.findByText('APPLICANT')).toBeVisible();
   });
 
+  it("begins an applicant's catalogue read with the sign-in itself, and asks for it only once", async () => {
+    const applicant = await createAccount('applicant', 'Sita Hembrom');
+    const scheme = await createScheme();
+    window.history.replaceState(null, '', '#/');
+    const paths: string[] = [];
+    const services = servicesFor(
+      deviceClient({
+        fetch: (input, init) => {
+          paths.push(new URL(input instanceof Request ? input.url : String(input)).pathname);
+          return fetch(input, init);
+        },
+      }),
+    );
+    const read = vi.spyOn(services.repository, 'schemesWithMyApplications');
+    let readsAtSignIn = -1;
+    services.session.subscribe(() => {
+      if (services.session.profile !== null) readsAtSignIn = read.mock.calls.length;
+    });
+    render(<MeridelApp startup={{ services }} />);
+    await signIn(applicant.email, applicant.password);
+    expect(await screen.findByText(scheme.name, {}, { timeout: 5000 })).toBeVisible();
+    expect(readsAtSignIn).toBe(1);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(paths.filter((p) => p === '/rest/v1/schemes')).toHaveLength(1);
+  });
+
   it('tells a sign-in that the app could not be downloaded, and keeps the input', async () => {
     render(
       <MeridelApp

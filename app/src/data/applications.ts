@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { AppStatus, AppStatusX, Application, nowUtcText } from '../models';
-import type { JsonObject, Profile } from '../models';
+import type { JsonObject, Profile, Scheme } from '../models';
 import { profile, profilesOf } from './accounts';
 import { _fail } from './fail';
 import { logStatus } from './history';
@@ -20,21 +20,31 @@ import { scheme, schemes } from './schemes';
 
 const table = 'applications';
 
-export async function myApplications(client: SupabaseClient): Promise<Application[]> {
+/** `schemesRead`: a read of the schemes already under way, to join the rows to. */
+export async function myApplications(
+  client: SupabaseClient,
+  schemesRead?: Promise<readonly Scheme[]>,
+): Promise<Application[]> {
   const uid = await currentUid(client);
   if (uid === null) return [];
+  const rowsRead = allRows((from, to) =>
+    client
+      .from(table)
+      .select('*')
+      .eq('applicant_id', uid)
+      .order('created_at', descending)
+      .order('id', byKey)
+      .range(from, to)
+      .throwOnError(),
+  );
+  // The schemes for the join are asked for beside the rows, a round trip sooner.
+  const joined = schemesRead ?? schemes(client);
+  joined.catch(() => {
+    // Awaited below; a failure of the rows themselves is the one reported.
+  });
   try {
-    const rows = await allRows((from, to) =>
-      client
-        .from(table)
-        .select('*')
-        .eq('applicant_id', uid)
-        .order('created_at', descending)
-        .order('id', byKey)
-        .range(from, to)
-        .throwOnError(),
-    );
-    const index = byId(await schemes(client));
+    const rows = await rowsRead;
+    const index = byId(await joined);
     return rows.map((row) => {
       const schemeId = textAt(row, 'scheme_id');
       return Application.fromMap(row, {

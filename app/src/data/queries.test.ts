@@ -96,9 +96,25 @@ describe('myApplications and application', () => {
     // A scheme the reader cannot see leaves the application in place, without its scheme.
     expect(mine[0]?.scheme).toBeNull();
     expect(a.log.sent.map((s) => s.path)).toEqual(['/rest/v1/applications', '/rest/v1/schemes']);
+    // The join's read of the schemes does not wait for the rows.
+    expect(a.log.peak).toBe(2);
     expect(a.log.to('applications')[0]?.search.get('order')).toBe(
       'created_at.desc.nullslast,id.asc',
     );
+  });
+
+  it('reads the schemes once for the catalogue, at once with the applications joined to them', async () => {
+    const { a, openScheme } = await newWorld(backend);
+    const mine = await draft(a, openScheme.id);
+    const every = (await a.repo.schemes()).map((s) => s.code);
+
+    a.log.clear();
+    const { schemes, apps } = await a.repo.schemesWithMyApplications();
+    expect(schemes.map((s) => s.code)).toEqual(every);
+    expect(apps.map((x) => [x.id, x.scheme?.code])).toEqual([[mine.id, 'KRF']]);
+    expect(a.log.to('schemes')).toHaveLength(1);
+    expect(a.log.to('applications')).toHaveLength(1);
+    expect(a.log.peak).toBe(2);
   });
 
   it('reads one application with its scheme and applicant, or none', async () => {
@@ -394,6 +410,7 @@ describe('a scheme row that breaks its mapping', () => {
     await expect(a.repo.myApplications()).rejects.toEqual(
       new ActionFailure('Your applications could not be loaded.', inner.toString()),
     );
+    await expect(a.repo.schemesWithMyApplications()).rejects.toEqual(inner);
     await expect(verifier.repo.queue({ assignedTo: verifier.profile.id })).rejects.toEqual(
       new ActionFailure('The verification queue could not be loaded.', inner.toString()),
     );

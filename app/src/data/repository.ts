@@ -89,6 +89,19 @@ export class Repository {
     return applications.myApplications(this.#client);
   }
 
+  /**
+   * Every scheme, and the applicant's applications joined to that same read of them, all asked
+   * for at once. A failure of the schemes is the one reported.
+   */
+  async schemesWithMyApplications(): Promise<{ schemes: Scheme[]; apps: Application[] }> {
+    const list = schemes.schemes(this.#client);
+    const apps = applications.myApplications(this.#client, list);
+    apps.catch(() => {
+      // Awaited below, once the schemes are in.
+    });
+    return { schemes: await list, apps: await apps };
+  }
+
   application(id: string): Promise<Application | null> {
     return applications.application(this.#client, id);
   }

@@ -1,10 +1,13 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { Repository } from '../data/repository';
+import type { ReadAhead } from './read_ahead';
 import type { SessionApi, SessionSnapshot } from './session';
 
 export interface Services {
   readonly repository: Repository;
   readonly session: SessionApi;
+  /** The homes' first reads, begun as soon as the user is known; without it each load asks. */
+  readonly readAhead?: ReadAhead;
 }
 
 /** Provided once by the app root; screens only look it up. */
@@ -24,6 +27,11 @@ function useServices(): Services {
 
 export function useRepository(): Repository {
   return useServices().repository;
+}
+
+/** What was read ahead for the homes' first loads, if anything is. */
+export function useReadAhead(): ReadAhead | undefined {
+  return useContext(ServicesContext)?.readAhead;
 }
 
 export function useSession(): SessionApi {

@@ -8,7 +8,7 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 import type { Repository } from '../data/repository';
-import { useRepository } from './context';
+import { useReadAhead, useRepository } from './context';
 
 export type { QueryKey } from '@tanstack/react-query';
 
@@ -88,12 +88,17 @@ export function LoadCacheProvider(props: {
 /**
  * The screen pattern's load, remembered under `key`: the first visit shows loading, a revisit
  * shows the last data at once while it loads again, a failure keeps its title and next step.
- * Loads start after the first render; answers for a screen that has gone change nothing, and of
- * overlapping loads only the newest counts.
+ * Loads start after the first render (or before it, read ahead: `read_ahead.ts`); answers for a
+ * screen that has gone change nothing, and of overlapping loads only the newest counts.
  */
 export function useLoad<T>(key: QueryKey, load: (repository: Repository) => Promise<T>): Load<T> {
   const repository = useRepository();
-  const query = useQuery({ queryKey: key, queryFn: () => load(repository) });
+  const ahead = useReadAhead();
+  const query = useQuery({
+    queryKey: key,
+    // A read begun before the home's code arrived counts as this load's first.
+    queryFn: () => ahead?.take<T>(key) ?? load(repository),
+  });
   const { refetch } = query;
   const reload = useCallback(async (): Promise<void> => {
     await refetch({ cancelRefetch: true });

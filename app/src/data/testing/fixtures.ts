@@ -33,6 +33,9 @@ export interface Sent {
 /** Every request a client sends, recorded on its way to the real fetch. */
 export class RequestLog {
   readonly sent: Sent[] = [];
+  #open = 0;
+  /** The most requests that were on their way at once since the last `clear`. */
+  peak = 0;
 
   readonly fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = new URL(input instanceof Request ? input.url : String(input));
@@ -48,7 +51,8 @@ export class RequestLog {
       headers,
       json,
     });
-    return fetch(input, init);
+    this.peak = Math.max(this.peak, ++this.#open);
+    return fetch(input, init).finally(() => this.#open--);
   };
 
   /** Requests to one table (`profiles`) or to any path under a prefix (`/storage/`). */
@@ -59,6 +63,7 @@ export class RequestLog {
 
   clear(): void {
     this.sent.length = 0;
+    this.peak = this.#open;
   }
 }
 

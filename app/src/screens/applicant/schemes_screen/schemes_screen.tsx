@@ -1,29 +1,14 @@
 import type { ReactElement } from 'react';
 import FolderOffOutlinedIcon from '@mui/icons-material/FolderOffOutlined';
-import type { Application, Scheme } from '../../../models';
-import type { Repository } from '../../../data/repository';
+import type { Scheme } from '../../../models';
 import { useNavigator } from '../../../platform/navigation';
 import { useStillShown } from '../../../platform/still_shown';
 import { useLoad } from '../../../state/loads';
-import { queryKeys } from '../../../state/query_keys';
 import { EmptyState } from '../../../widgets/panels';
 import { openForm } from '../pages';
 import { Lead, LoadedList, ScreenHeading } from '../parts';
+import { catalogueKey, loadCatalogue } from './catalogue';
 import { SchemeRecord } from './scheme_record';
-
-interface Catalogue {
-  schemes: readonly Scheme[];
-  apps: readonly Application[];
-}
-
-// Joins the applicant's applications, for the "already applied" line.
-const catalogueKey = [...queryKeys.schemes(), 'catalogue'] as const;
-
-async function loadCatalogue(repository: Repository): Promise<Catalogue> {
-  const schemes = await repository.schemes();
-  const apps = await repository.myApplications();
-  return { schemes, apps };
-}
 
 /** The first tab: every scheme the backend lets the applicant read, each as a card. */
 export function SchemesScreen(props: { focusSchemeId?: string }): ReactElement {
