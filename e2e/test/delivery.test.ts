@@ -75,6 +75,14 @@ describe.skipIf('skip' in browserCheck)('delivery in a real browser', () => {
     expect(manifest).toMatchObject({ short_name: 'MERIDEL', theme_color: '#1B2A4A' });
 
     // The crest's Devanagari is drawn in the app's own subset, on a machine without the script.
+    // The faces are declared by a stylesheet that comes after the form, in the background.
+    await page.waitForFunction(() => {
+      let declared = false;
+      document.fonts.forEach((face) => {
+        declared ||= face.unicodeRange.includes('U+935');
+      });
+      return declared;
+    });
     const crestFaces = await page.evaluate(async () => {
       await document.fonts.load('600 11.5px "Source Serif 4"', 'विद्या');
       const weights: string[] = [];
