@@ -6,6 +6,7 @@ import { speckleShare } from './speckle';
 
 const MAX_LONG_SIDE = 3500;
 const MIN_LONG_SIDE = 1700;
+const ENLARGED = 1.25;
 
 export interface RawImage {
   readonly data: Buffer;
@@ -106,10 +107,12 @@ export async function preparePage(input: Buffer | RawImage): Promise<PreparedPag
   const scale =
     long > MAX_LONG_SIDE ? MAX_LONG_SIDE / long : long < MIN_LONG_SIDE ? MIN_LONG_SIDE / long : 1;
   // Downscale first: everything after costs about ten bytes a pixel.
-  const fitted = await source(input)
+  const resized = source(input)
     .rotate()
     .greyscale()
-    .resize({ width: Math.round(width * scale), height: Math.round(height * scale), fit: 'fill' })
+    .resize({ width: Math.round(width * scale), height: Math.round(height * scale), fit: 'fill' });
+  // An enlarged page has no stroke a pixel wide left to lose; the median smooths its stair-steps.
+  const fitted = await (scale >= ENLARGED ? resized.median(3) : resized)
     .toColourspace('b-w')
     .raw()
     .toBuffer({ resolveWithObject: true });
