@@ -39,3 +39,9 @@ export function holdBackground(work: Promise<unknown>, atMostMs = 15_000): void 
 async function unheld(): Promise<void> {
   while (holds.size > 0) await Promise.allSettled([...holds]);
 }
+
+/** Runs `load` once nothing holds the background downloads: code a screen can draw without. */
+export async function whenLineFree<T>(load: () => Promise<T>): Promise<T> {
+  await unheld();
+  return load();
+}

@@ -1,20 +1,17 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import LogoutIcon from '@mui/icons-material/Logout';
+import { lazy, Suspense, useState, type ReactElement, type ReactNode } from 'react';
 import { ActionFailure } from '../data/repository';
+import { whenLineFree } from '../platform/background_loads';
 import { useMessages } from '../platform/messages';
 import { leaveAddress } from '../platform/navigation';
 import { useStillShown } from '../platform/still_shown';
 import { useSession } from '../state/context';
 import { alpha, palette, Type } from '../theme/tokens';
 import { Masthead } from './layout';
+import { SignOutButton } from './sign_out_button';
+
+// The hover label and the confirmation come after the home is drawn; until then the bare button
+// stands in, and a press of it opens the confirmation as soon as it is there.
+const SignOutControl = lazy(() => whenLineFree(() => import('./sign_out_control')));
 
 export interface HomeFrameProps {
   subtitle: string;
@@ -65,15 +62,14 @@ export function HomeFrame(props: HomeFrameProps): ReactElement {
         title="MERIDEL"
         subtitle={props.subtitle}
         actions={[
-          <Tooltip key="sign-out" title="Sign out">
-            <IconButton
-              aria-label="Sign out"
-              onClick={() => setAsking(true)}
-              sx={{ color: palette.white }}
-            >
-              <LogoutIcon sx={{ fontSize: 19 }} />
-            </IconButton>
-          </Tooltip>,
+          <Suspense key="sign-out" fallback={<SignOutButton onClick={() => setAsking(true)} />}>
+            <SignOutControl
+              asking={asking}
+              onAsk={() => setAsking(true)}
+              onAnswer={(signOut) => void answer(signOut)}
+              text={props.signOutText}
+            />
+          </Suspense>,
         ]}
       />
       <IdentityStrip {...props.identity} />
@@ -82,32 +78,6 @@ export function HomeFrame(props: HomeFrameProps): ReactElement {
         {props.children}
       </main>
       {props.bottomBar}
-      <Dialog
-        open={asking}
-        onClose={() => void answer(false)}
-        aria-labelledby="sign-out-title"
-        aria-describedby="sign-out-text"
-      >
-        <DialogTitle id="sign-out-title" sx={Type.serif(18)}>
-          Sign out?
-        </DialogTitle>
-        <DialogContent>
-          <DialogContentText id="sign-out-text" sx={Type.sans(13.5, { color: palette.muted })}>
-            {props.signOutText}
-          </DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => void answer(false)} sx={Type.sans(13, { color: palette.navy })}>
-            Stay signed in
-          </Button>
-          <Button
-            onClick={() => void answer(true)}
-            sx={Type.sans(13, { weight: 600, color: palette.red })}
-          >
-            Sign out
-          </Button>
-        </DialogActions>
-      </Dialog>
     </div>
   );
 }
