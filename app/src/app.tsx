@@ -22,7 +22,7 @@ import { AuthScreen } from './screens/auth_screen';
 const ApplicantRoot = lazy(() => import('./routes/applicant_routes'));
 const StaffRoot = lazy(() => import('./routes/staff_routes'));
 
-// Most people who sign in are applicants: their home's code starts with the press.
+// Most people who sign in are applicants: their home's code is fetched on the press.
 function prefetchApplicantHome(): Promise<unknown> {
   return import('./routes/applicant_routes').catch(() => {
     // Fetched again, with its own failure page, when the home is shown.
@@ -84,7 +84,12 @@ function DeferredShell(props: {
   }
   // The same Shell in both phases, so what was typed into the sign-in form survives the swap.
   return (
-    <Shell services={services} session={services?.session ?? standIn} signedOut={!signInStored} />
+    <Shell
+      services={services}
+      session={services?.session ?? standIn}
+      signedOut={!signInStored}
+      library={load}
+    />
   );
 }
 
@@ -93,16 +98,24 @@ function Shell(props: {
   session: SessionApi;
   /** Nobody was signed in at start: the form stays while the real session settles. */
   signedOut: boolean;
+  /** The client library still loading, which a sign-in needs before the home's code. */
+  library?: () => Promise<unknown>;
 }): ReactElement {
+  const { library } = props;
   const session = useMemo(
     () =>
       onAccountStart(props.session, (outcome) => {
-        const home = prefetchApplicantHome();
+        // The home's code follows the library, which the sign-in's requests wait for: on a slow
+        // line the two would otherwise share it, and the sign-in would be slower.
+        const home = (library?.() ?? Promise.resolve()).then(
+          prefetchApplicantHome,
+          prefetchApplicantHome,
+        );
         // The fonts and the offline copy wait until the home's code is in (and its first reads:
         // `first_reads.ts`).
         holdBackground(outcome.then(() => home));
       }),
-    [props.session],
+    [props.session, library],
   );
   return (
     <ServicesContext.Provider value={props.services}>
