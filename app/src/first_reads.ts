@@ -13,7 +13,7 @@ export function opensOnCatalogue(hash: string): boolean {
 /**
  * Begins the catalogue's read the moment an applicant is signed in at its address, so it travels
  * beside the home's code, and holds the background downloads until it is in; drops it at
- * sign-out. Staff homes open on reads of their own.
+ * sign-out. Staff homes open on reads of their own, and have nothing read ahead.
  */
 export function followFirstReads(
   session: SessionApi,
@@ -22,8 +22,8 @@ export function followFirstReads(
 ): void {
   const follow = (): void => {
     const { profile } = session;
-    if (profile === null) readAhead.release();
-    else if (!session.isStaff && opensOnCatalogue(window.location.hash)) {
+    if (profile === null || session.isStaff) readAhead.release();
+    else if (opensOnCatalogue(window.location.hash)) {
       readAhead.start(profile.id, catalogueKey, () => loadCatalogue(repository));
       holdBackground(readAhead.settled());
     }
