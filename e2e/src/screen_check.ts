@@ -52,6 +52,18 @@ async function scrollTo(page: Page, top: number): Promise<void> {
   );
 }
 
+/** Waits for running transitions: a dialog fading in is judged by axe at its passing opacity. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /**
  * A screenshot of the screen at phone and desktop size, and axe over all of it at both sizes,
  * scrolled through, so nothing below the fold goes unchecked (axe leaves what lies outside the
@@ -68,6 +80,7 @@ export async function checkScreen(
     ['desktop', desktop],
   ] as const) {
     await page.setViewportSize(size);
+    await settled(page);
     await page.screenshot({ path: join(screenshots, `${name}-${label}.png`) });
     const grave = new Set<string>();
     const { now, stops } = await scrollStops(page);
