@@ -189,6 +189,8 @@ describe('reading engine', { timeout: 240_000 }, () => {
     );
     start();
     await waitFor(() => storedReading(name));
+    // The job is closed in its own transaction, just after the reading is stored.
+    await waitFor(async () => (await jobs())[0]?.status !== 'running');
     expect(await jobs()).toEqual([{ status: 'done', attempts: 2, superseded: false }]);
   });
 
