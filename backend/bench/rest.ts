@@ -19,7 +19,7 @@ import { loadCatalogue } from '../src/rest/catalogue.js';
 import { compileSelect, type CompiledQuery } from '../src/rest/compile.js';
 import { parseQuery } from '../src/rest/parse.js';
 import type { ClientsResult, ClientsStart } from './rest-clients.js';
-import { startService, stopService, withServerDatabase, type Service } from './service.js';
+import { onEachDatabase, startService, stopService, type Service } from './service.js';
 
 const { values } = parseArgs({
   options: {
@@ -239,13 +239,4 @@ async function measure(label: string, databaseUrl: string | undefined): Promise<
 console.log(
   `rest benchmark: ${CONCURRENCY} clients on ${THREADS} threads, ${SECONDS} s each, loopback only`,
 );
-if (values.databases !== 'postgres') {
-  await measure('PGlite (data directory, worker thread)', undefined);
-}
-if (values.databases === 'pglite') {
-  // Only the embedded database was asked for.
-} else if (serverUrl !== undefined && serverUrl !== '') {
-  await withServerDatabase(serverUrl, (url) => measure('PostgreSQL server', url));
-} else {
-  console.log('PostgreSQL server: skipped, give --database-url or DATABASE_URL');
-}
+await onEachDatabase(values.databases, serverUrl, measure);

@@ -27,7 +27,7 @@ import {
   type Owner,
   type Table,
 } from './rls-reads.js';
-import { startService, stopService, withServerDatabase, type Service } from './service.js';
+import { onEachDatabase, startService, stopService, type Service } from './service.js';
 
 const { values } = parseArgs({
   options: {
@@ -228,16 +228,7 @@ const load = () =>
 console.log(
   `rls benchmark: an applicant reads their own ${OWN_ROWS} rows of each table, ${READS} reads after ${WARM_UP} to warm up, one at a time, loopback only; load ${load()}`,
 );
-if (values.databases !== 'postgres') {
-  await measure('PGlite (data directory, worker thread)', undefined);
-}
-if (values.databases === 'pglite') {
-  // Only the embedded database was asked for.
-} else if (serverUrl !== undefined && serverUrl !== '') {
-  await withServerDatabase(serverUrl, (url) => measure('PostgreSQL server', url));
-} else {
-  console.log('PostgreSQL server: skipped, give --database-url or DATABASE_URL');
-}
+await onEachDatabase(values.databases, serverUrl, measure);
 
 const labels = [...results.keys()];
 console.log(

@@ -59,3 +59,21 @@ export async function withServerDatabase(url: string, run: (url: string) => Prom
     await admin.end();
   }
 }
+
+/**
+ * Runs `measure` on the embedded database and on a fresh database of the server at `serverUrl`,
+ * as `--databases` (`pglite`, `postgres` or `both`) asks.
+ */
+export async function onEachDatabase(
+  databases: string | undefined,
+  serverUrl: string | undefined,
+  measure: (label: string, databaseUrl: string | undefined) => Promise<void>,
+): Promise<void> {
+  if (databases !== 'postgres') await measure('PGlite (data directory, worker thread)', undefined);
+  if (databases === 'pglite') return;
+  if (serverUrl !== undefined && serverUrl !== '') {
+    await withServerDatabase(serverUrl, (url) => measure('PostgreSQL server', url));
+  } else {
+    console.log('PostgreSQL server: skipped, give --database-url or DATABASE_URL');
+  }
+}
