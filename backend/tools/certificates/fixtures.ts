@@ -1,4 +1,4 @@
-// Writes the four committed printed-certificate fixtures (tuning layouts only):
+// Writes the committed printed-certificate fixtures (tuning layouts only):
 // `npx tsx backend/tools/certificates/fixtures.ts`.
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -22,6 +22,19 @@ const WANTED: readonly { file: string; layout: string; capture: Capture; seed: n
     seed: 23,
   },
   { file: 'printed-income-grid-phone.jpg', layout: 'income-grid', capture: 'phone', seed: 24 },
+  {
+    file: 'printed-admission-offer-letter.png',
+    layout: 'admission-offer-letter',
+    capture: 'clean',
+    seed: 25,
+  },
+  { file: 'printed-income-grid-wrapped.png', layout: 'income-grid', capture: 'clean', seed: 25 },
+  {
+    file: 'printed-caste-numbered-form-scanned.jpg',
+    layout: 'caste-numbered-form',
+    capture: 'scanned',
+    seed: 30,
+  },
 ];
 
 const browser = await openBrowser();

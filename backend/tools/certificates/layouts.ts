@@ -4,6 +4,7 @@ import { INCOME_LAYOUTS } from './income';
 import { MARKSHEET_LAYOUTS } from './marksheet';
 import { PASSBOOK_LAYOUTS } from './passbook';
 import type { Layout } from './sheet';
+import { VARIED_LAYOUTS } from './varied';
 
 export const LAYOUTS: readonly Layout[] = [
   ...CASTE_LAYOUTS,
@@ -11,4 +12,5 @@ export const LAYOUTS: readonly Layout[] = [
   ...MARKSHEET_LAYOUTS,
   ...PASSBOOK_LAYOUTS,
   ...ADMISSION_LAYOUTS,
+  ...VARIED_LAYOUTS,
 ];

@@ -156,6 +156,30 @@ describe('field extraction from recognised text', () => {
       'income_certificate',
       { certificate_number: 'INC/JH-2155/60086', issue_date: '2026-06-08' },
     ],
+    [
+      'a letter addressed to the candidate, past a "Dear Student"',
+      'To,\nKm. Basanti Majhi\nVillage Lathikata\nSubject : Offer of admission to M.S.W., session 2026-28\nDear Student,',
+      'admission_letter',
+      { name: 'Basanti Majhi', programme: 'M.S.W.' },
+    ],
+    [
+      'a programme after the year of study',
+      'we offer you admission to the first year of the B.Pharm. programme of this Institute',
+      'admission_letter',
+      { programme: 'B.Pharm.' },
+    ],
+    [
+      'values past a colon read as a mark, under a title that opens with a label word',
+      "CASTE CERTIFICATE (FORM-II)\nFather's/Husband's Name © Naresh Bhoi\nCaste / Sub-caste © Kolha\nDistrict © Gumla",
+      'caste_certificate',
+      { father_name: 'Naresh Bhoi', caste: 'Kolha', district: 'Gumla' },
+    ],
+    [
+      'an income whose label wrapped in its cell',
+      'Annual Family Rs.1,38,500/- (Rupees One Lakh Thirty Eight Thousand\nIncome Five Hundred only)',
+      'income_certificate',
+      { annual_income: '#138500' },
+    ],
   ])('reads %s', (_case, text, docType, expected) => {
     expect(read(text, docType)).toMatchObject(expected);
   });

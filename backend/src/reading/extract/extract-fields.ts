@@ -79,7 +79,9 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
     },
     caste: {
       from: ['caste'],
-      parse: (raw) => (parse.parseCategory(raw) ? null : parse.parseText(raw, 3)),
+      // "CASTE CERTIFICATE (FORM-II)": the page's title, not a caste.
+      parse: (raw) =>
+        parse.parseCategory(raw) || /^\W*certificate\b/i.test(raw) ? null : parse.parseText(raw, 3),
     },
     state: { from: ['state'], parse: matchState, fallback: findStateInProse },
     district: {

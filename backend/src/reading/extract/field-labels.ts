@@ -18,6 +18,8 @@ export const LABELS: readonly LabelSpec[] = [
   spec('father_name', 'name of father'),
   spec('father_name', 'name of the father'),
   spec('father_name', 'father / husband name'),
+  // "Father's/Husband's" with no spaces is read as one word.
+  spec('father_name', 'fathers/husband|father/husband|fathers/guardian|father/guardian name'),
   spec('father_name', 'father / guardian name'),
   spec('father_name', 'father or guardian name'),
   spec('father_name', 'guardian name'),
@@ -35,6 +37,9 @@ export const LABELS: readonly LabelSpec[] = [
   spec('caste', 'community'),
   spec('caste', 'name of caste'),
   spec('caste', 'caste / tribe'),
+  spec('caste', 'caste / subcaste'),
+  spec('caste', 'caste / sub caste'),
+  spec('caste', 'caste subcaste'),
   spec('caste', 'tribe'),
   spec('state', 'state'),
   spec('district', 'district|dist|distt'),
@@ -60,6 +65,8 @@ export const LABELS: readonly LabelSpec[] = [
   spec('annual_income', 'income from all sources'),
   spec('annual_income', 'gross annual income'),
   spec('annual_income', 'family income'),
+  // A narrow label cell wraps its last word under the rest: "Annual Family / Income".
+  spec('annual_income', 'annual family'),
   spec('percentage', 'percentage'),
   spec('percentage', 'percentage of marks'),
   spec('percentage', 'aggregate percentage'),

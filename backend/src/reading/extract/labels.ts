@@ -99,7 +99,8 @@ export interface LabelledValue {
   readonly line: number;
 }
 
-const SEPARATORS = /^[\s:;.,\-=|>»_]+/;
+// A colon is sometimes read as a mark: ©, ® or °.
+const SEPARATORS = /^[\s:;.,\-=|>»_©®°•·]+/;
 
 /** A label opens its line or is followed by a separator; "programme" mid-sentence is just a word. */
 export function standsAsLabel(line: string, hit: LabelHit): boolean {

@@ -15,7 +15,8 @@ export interface Candidate {
   readonly fuzzyLabel: boolean;
 }
 
-const SEPARATORS = /^[\s:;.,\-=|>»_—–]+/;
+// A colon is sometimes read as a mark: ©, ® or °.
+const SEPARATORS = /^[\s:;.,\-=|>»_—–©®°•·]+/;
 
 interface Placed {
   readonly row: number;

@@ -1,24 +1,36 @@
+import { parseName } from './values';
+
 /** Fields written as sentences ("This is to certify that Smt. … D/o …") rather than labels. */
 const NAME = "([A-Z][A-Za-z.'-]*(?:\\s+[A-Z][A-Za-z.'-]*){0,4})";
+/** A name that stays on its own line. */
+const LINE_NAME = "([A-Z][A-Za-z.'-]*(?:[ \\t]+[A-Z][A-Za-z.'-]*){0,4})";
 const HONORIFIC =
   '(?:(?:shri|shree|sri|sh|smt|kumari|km|kum|sushri|mr|ms|mrs|miss|selvi|thiru|late)\\.?\\s+)*';
 const TITLED = '(?:shri|shree|sri|sh|smt|kumari|km|kum|sushri|mr|ms|mrs|miss|selvi|thiru)\\.?\\s+';
 const RELATION = '(?:s/o|d/o|w/o|son\\s+of|daughter\\s+of|wife\\s+of)';
 
 export function proseName(text: string): string | null {
-  const re = new RegExp(
-    `certif(?:y|ied)\\s+that\\s+${HONORIFIC}${NAME}\\s*,?\\s+(?:s/o|d/o|w/o|son|daughter|wife|resident|r/o|has|is)\\b`,
-    'i',
-  );
-  const m =
-    re.exec(text) ??
-    new RegExp(`\\bincome\\s+of\\s+(?:the\\s+family\\s+of\\s+)?${HONORIFIC}${NAME}`, 'i').exec(
-      text,
-    ) ??
-    new RegExp(`(?:^|\\n)\\s*dear\\s+${HONORIFIC}${NAME}\\s*,`, 'i').exec(text) ??
+  const patterns = [
+    new RegExp(
+      `certif(?:y|ied)\\s+that\\s+${HONORIFIC}${NAME}\\s*,?\\s+(?:s/o|d/o|w/o|son|daughter|wife|resident|r/o|has|is)\\b`,
+      'i',
+    ),
+    new RegExp(`\\bincome\\s+of\\s+(?:the\\s+family\\s+of\\s+)?${HONORIFIC}${NAME}`, 'i'),
+    new RegExp(`(?:^|\\n)\\s*dear\\s+${HONORIFIC}${NAME}\\s*,`, 'i'),
+    // A letter's addressee: the line after "To," holds the name alone.
+    new RegExp(
+      `(?:^|\\n)[ \\t]*to[ \\t]*,?[ \\t]*\\n[ \\t]*${HONORIFIC}${LINE_NAME}[ \\t]*,?[ \\t]*(?:\\n|$)`,
+      'i',
+    ),
     // Anywhere in a sentence: a titled name followed by the relation ("Smt. X, daughter of").
-    new RegExp(`\\b${TITLED}${HONORIFIC}${NAME}\\s*,?\\s+${RELATION}\\b`, 'i').exec(text);
-  return m?.[1] ?? null;
+    new RegExp(`\\b${TITLED}${HONORIFIC}${NAME}\\s*,?\\s+${RELATION}\\b`, 'i'),
+  ];
+  // "Dear Student," or "To, The Principal" name no one; a later pattern may still.
+  for (const re of patterns) {
+    const name = re.exec(text)?.[1];
+    if (name !== undefined && parseName(name) !== null) return name;
+  }
+  return null;
 }
 
 export function proseFather(text: string): string | null {
@@ -59,12 +71,25 @@ export function proseYear(text: string): string | null {
   return m?.[1] ?? m?.[2] ?? null;
 }
 
+// "admitted to the first year of the …": the year of study is not part of the programme's name.
+const YEAR_OF =
+  '(?:(?:first|second|third|1st|2nd|3rd)\\s+(?:year|semester)\\s+of\\s+(?:the\\s+)?)?';
+
 export function proseProgramme(text: string): string | null {
   const m =
-    /admitted\s+(?:to|in)\s+(?:the\s+)?(.{3,80}?)\s+(?:programme|program|course)\b/i.exec(text) ??
-    /admission\s+(?:to|in|for)\s+(?:the\s+)?(.{3,80}?)\s+(?:programme|program|course)\b/i.exec(
-      text,
-    );
+    new RegExp(
+      `admitted\\s+(?:to|in)\\s+(?:the\\s+)?${YEAR_OF}(.{3,80}?)\\s+(?:programme|program|course)\\b`,
+      'i',
+    ).exec(text) ??
+    new RegExp(
+      `admission\\s+(?:to|in|for)\\s+(?:the\\s+)?${YEAR_OF}(.{3,80}?)\\s+(?:programme|program|course)\\b`,
+      'i',
+    ).exec(text) ??
+    // "Offer of admission to M.S.W., session 2026-28": the session closes the name.
+    new RegExp(
+      `admi(?:tted|ssion)\\s+(?:to|in|for)\\s+(?:the\\s+)?${YEAR_OF}(.{3,80}?)\\s*,?\\s+(?:for\\s+the\\s+)?(?:session|academic\\s+year)\\b`,
+      'i',
+    ).exec(text);
   return m?.[1] ?? null;
 }
 

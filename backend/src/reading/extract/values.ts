@@ -60,9 +60,13 @@ function cutAtStopWord(text: string): string {
   return (stop < 0 ? words : words.slice(0, stop)).join(' ');
 }
 
+// A colon the recogniser read as a mark ("Caste © Reang"), left before the value.
+const LEADING_NOISE = /^[\s©®°•·*»«:;.,=—–-]+/;
+
 /** A person's name: letters, spaces, dots and hyphens, honorifics dropped, cut at noise. */
 export function parseName(raw: string): string | null {
   let text = raw
+    .replace(LEADING_NOISE, '')
     .replace(/[|_~"“”]/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();
@@ -229,11 +233,14 @@ export function parseIdentifier(raw: string): string | null {
 
 /** A short free text (branch, district, programme): trimmed, noise dropped. */
 export function parseText(raw: string, maxWords = 8, capitals = false): string | null {
-  const text = raw
+  const spaced = raw
+    .replace(LEADING_NOISE, '')
     .replace(/[|_~"“”]/g, ' ')
     .replace(/\s+/g, ' ')
-    .trim()
-    .replace(/[\s.,;:-]+$/, '');
+    .trim();
+  let text = spaced.replace(/[\s.,;:-]+$/, '');
+  // An abbreviation keeps its last point: "M.Com.", "B.Ed.".
+  if (/\.[A-Za-z]+$/.test(text) && spaced.startsWith(`${text}.`)) text += '.';
   if (text.replace(/[^A-Za-z]/g, '').length < 2) return null;
   if (capitals && !/^[A-Z0-9]/.test(text)) return null;
   if (isGeneric(text)) return null;
