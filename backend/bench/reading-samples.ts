@@ -51,10 +51,11 @@ export async function certificateSamples(
   count: number,
   seed: number,
   now: Date,
+  split?: 'tuning' | 'unseen',
 ): Promise<Sample[]> {
   const browser = await openBrowser();
   try {
-    const specs = certificateSet(count, seed, now);
+    const specs = certificateSet(count, seed, now, split);
     const out: Sample[] = new Array<Sample>(specs.length);
     let next = 0;
     // A few pages print at once; the browser is the slow part of making these.

@@ -1,5 +1,5 @@
 // `npm run bench -- reading [--count 120] [--certificates 240] [--seed 1] [--route js|cli|both]
-// [--workers N] [--sets both|generator|certificates]`: field accuracy, character error rate, page and
+// [--workers N] [--sets both|generator|certificates] [--split both|tuning|unseen]`: field accuracy, character error rate, page and
 // field confidence, throughput and upload-to-reading latency, on two independent sets of scans: the
 // first generator's (its layouts were used for tuning) and certificates printed by Chromium, whose
 // unseen layouts were never looked at while tuning.
@@ -22,6 +22,8 @@ const { values } = parseArgs({
     route: { type: 'string', default: 'both' },
     workers: { type: 'string' },
     sets: { type: 'string', default: 'both' },
+    // `tuning` while improving the reader, so the unseen layouts' figures are never looked at.
+    split: { type: 'string', default: 'both' },
     'single-sample': { type: 'string', default: '16' },
     'latency-uploads': { type: 'string', default: '40' },
   },
@@ -101,6 +103,9 @@ async function main(): Promise<void> {
     throw new Error(`--route must be js, cli or both; it is "${values.route}".`);
   if (!['both', 'generator', 'certificates'].includes(values.sets))
     throw new Error(`--sets must be both, generator or certificates; it is "${values.sets}".`);
+  if (!['both', 'tuning', 'unseen'].includes(values.split))
+    throw new Error(`--split must be both, tuning or unseen; it is "${values.split}".`);
+  const split = values.split === 'both' ? undefined : (values.split as 'tuning' | 'unseen');
   const t0 = performance.now();
   const generator =
     values.sets === 'certificates'
@@ -109,7 +114,7 @@ async function main(): Promise<void> {
   const certificates =
     values.sets === 'generator'
       ? []
-      : await certificateSamples(Number(values.certificates), Number(values.seed), now);
+      : await certificateSamples(Number(values.certificates), Number(values.seed), now, split);
   console.log(
     `Made ${generator.length} generator scans and ${certificates.length} printed certificates in ${((performance.now() - t0) / 1000).toFixed(1)} s.`,
   );

@@ -79,7 +79,7 @@ export const ADMISSION_LAYOUTS: readonly Layout[] = [
   },
   {
     id: 'admission-offer',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       return {
@@ -96,7 +96,7 @@ export const ADMISSION_LAYOUTS: readonly Layout[] = [
   },
   {
     id: 'admission-two-column',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const c = colon(dice);
@@ -121,7 +121,7 @@ export const ADMISSION_LAYOUTS: readonly Layout[] = [
   },
   {
     id: 'admission-under-labels',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const box = (l: string, v: string): string =>

@@ -104,7 +104,7 @@ export const CASTE_LAYOUTS: readonly Layout[] = [
   },
   {
     id: 'caste-family-of',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const hon = r.honorific(dice, f.who.woman);
@@ -122,7 +122,7 @@ export const CASTE_LAYOUTS: readonly Layout[] = [
   },
   {
     id: 'caste-under-labels',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const box = (l: string, v: string): string =>
@@ -147,7 +147,7 @@ export const CASTE_LAYOUTS: readonly Layout[] = [
   },
   {
     id: 'caste-header-table',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       return {

@@ -3,7 +3,7 @@ import { capture, staging, type Capture } from './camera';
 import { LAYOUTS } from './layouts';
 import { Dice } from './random';
 import { render } from './render';
-import type { Certificate, Expected } from './sheet';
+import type { Certificate, Expected, Layout } from './sheet';
 
 export type Decoy = 'blank' | 'picture' | 'wrong-type';
 
@@ -85,20 +85,47 @@ export async function makeCertificate(
   };
 }
 
-/** Every layout under every capture in turn, a negative now and then; seeds fixed by `seed`. */
+type Split = 'tuning' | 'unseen';
+
+/**
+ * Every layout of a split under every capture in turn, a negative now and then; seeds fixed by
+ * `seed`. Each split is drawn on its own, half the count each when both are asked for, so adding a
+ * tuning layout never changes which unseen certificates are made.
+ */
 export function certificateSet(
   count: number,
   seed: number,
   now: Date,
-  split?: 'tuning' | 'unseen',
+  split?: Split,
 ): CertificateSpec[] {
-  const layouts = LAYOUTS.filter((l) => !split || l.split === split);
+  const splits: readonly Split[] = split ? [split] : ['tuning', 'unseen'];
+  return splits.flatMap((s, k) => {
+    const share = Math.floor(count / splits.length) + (k < count % splits.length ? 1 : 0);
+    return splitSet(
+      LAYOUTS.filter((l) => l.split === s),
+      share,
+      seed,
+      now,
+      s,
+    );
+  });
+}
+
+function splitSet(
+  layouts: readonly Layout[],
+  count: number,
+  seed: number,
+  now: Date,
+  split: Split,
+): CertificateSpec[] {
+  if (layouts.length === 0) return [];
   const captures: readonly Capture[] = ['clean', 'scanned', 'phone', 'speckle'];
   const specs: CertificateSpec[] = [];
+  const offset = split === 'unseen' ? 500_009 : 0;
   for (let i = 0; specs.length < count; i += 1) {
     const layout = layouts[i % layouts.length]!;
     const capture = captures[Math.floor(i / layouts.length + i) % captures.length]!;
-    const base = { seed: seed * 7919 + i, layout: layout.id, capture, now };
+    const base = { seed: seed * 7919 + offset + i, layout: layout.id, capture, now };
     if (i % 19 === 18) {
       const negative = (['blank', 'picture', 'wrong-type'] as const)[Math.floor(i / 19) % 3]!;
       specs.push({ ...base, negative, capture: negative === 'wrong-type' ? capture : 'clean' });

@@ -119,7 +119,7 @@ export const INCOME_LAYOUTS: readonly Layout[] = [
   },
   {
     id: 'income-two-column',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const c = colon(dice);
@@ -148,7 +148,7 @@ export const INCOME_LAYOUTS: readonly Layout[] = [
   },
   {
     id: 'income-under-labels',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const box = (l: string, v: string): string =>
@@ -168,7 +168,7 @@ export const INCOME_LAYOUTS: readonly Layout[] = [
   },
   {
     id: 'income-family-letter',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const hon = r.honorific(dice, f.who.woman);

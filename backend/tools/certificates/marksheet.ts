@@ -111,7 +111,7 @@ export const MARKSHEET_LAYOUTS: readonly Layout[] = [
   },
   {
     id: 'marksheet-two-column',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const c = colon(dice);
@@ -136,7 +136,7 @@ export const MARKSHEET_LAYOUTS: readonly Layout[] = [
   },
   {
     id: 'marksheet-under-labels',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const box = (l: string, v: string): string =>
@@ -155,7 +155,7 @@ export const MARKSHEET_LAYOUTS: readonly Layout[] = [
   },
   {
     id: 'marksheet-summary-table',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const c = colon(dice);

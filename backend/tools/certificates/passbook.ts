@@ -112,7 +112,7 @@ export const PASSBOOK_LAYOUTS: readonly Layout[] = [
   },
   {
     id: 'passbook-under-labels',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice) {
       const f = facts(dice);
       const box = (l: string, v: string): string =>
@@ -132,7 +132,7 @@ export const PASSBOOK_LAYOUTS: readonly Layout[] = [
   },
   {
     id: 'passbook-cells',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice) {
       const f = facts(dice);
       return {
@@ -150,7 +150,7 @@ export const PASSBOOK_LAYOUTS: readonly Layout[] = [
   },
   {
     id: 'passbook-front',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice) {
       const f = facts(dice);
       const c = colon(dice);
