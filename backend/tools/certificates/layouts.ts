@@ -4,6 +4,7 @@ import { INCOME_LAYOUTS } from './income';
 import { MARKSHEET_LAYOUTS } from './marksheet';
 import { PASSBOOK_LAYOUTS } from './passbook';
 import type { Layout } from './sheet';
+import { UNSEEN_LAYOUTS } from './unseen/index';
 import { VARIED_LAYOUTS } from './varied';
 
 export const LAYOUTS: readonly Layout[] = [
@@ -13,4 +14,5 @@ export const LAYOUTS: readonly Layout[] = [
   ...PASSBOOK_LAYOUTS,
   ...ADMISSION_LAYOUTS,
   ...VARIED_LAYOUTS,
+  ...UNSEEN_LAYOUTS,
 ];
