@@ -1,4 +1,5 @@
 import { ADMISSION_LAYOUTS } from './admission';
+import { BROAD_LAYOUTS } from './broad/index';
 import { CASTE_LAYOUTS } from './caste';
 import { INCOME_LAYOUTS } from './income';
 import { MARKSHEET_LAYOUTS } from './marksheet';
@@ -14,5 +15,6 @@ export const LAYOUTS: readonly Layout[] = [
   ...PASSBOOK_LAYOUTS,
   ...ADMISSION_LAYOUTS,
   ...VARIED_LAYOUTS,
+  ...BROAD_LAYOUTS,
   ...UNSEEN_LAYOUTS,
 ];
