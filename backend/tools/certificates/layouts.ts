@@ -1,9 +1,11 @@
 import { ADMISSION_LAYOUTS } from './admission';
+import { BROAD_LAYOUTS } from './broad/index';
 import { CASTE_LAYOUTS } from './caste';
 import { INCOME_LAYOUTS } from './income';
 import { MARKSHEET_LAYOUTS } from './marksheet';
 import { PASSBOOK_LAYOUTS } from './passbook';
 import type { Layout } from './sheet';
+import { UNSEEN_LAYOUTS } from './unseen/index';
 import { VARIED_LAYOUTS } from './varied';
 
 export const LAYOUTS: readonly Layout[] = [
@@ -13,4 +15,6 @@ export const LAYOUTS: readonly Layout[] = [
   ...PASSBOOK_LAYOUTS,
   ...ADMISSION_LAYOUTS,
   ...VARIED_LAYOUTS,
+  ...BROAD_LAYOUTS,
+  ...UNSEEN_LAYOUTS,
 ];
