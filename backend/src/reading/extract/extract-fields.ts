@@ -79,9 +79,7 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
     },
     caste: {
       from: ['caste'],
-      // "CASTE CERTIFICATE (FORM-II)": the page's title, not a caste.
-      parse: (raw) =>
-        parse.parseCategory(raw) || /^\W*certificate\b/i.test(raw) ? null : parse.parseText(raw, 3),
+      parse: parse.parseCaste,
     },
     state: { from: ['state'], parse: matchState, fallback: findStateInProse },
     district: {
@@ -200,6 +198,7 @@ function candidatesOf(rows: readonly Row[], lines: readonly string[]): Candidate
     placement: 'line',
     words: [],
     fuzzyLabel: false,
+    weakLabel: v.weak,
   }));
   return [...geometric, ...textual];
 }
@@ -225,7 +224,10 @@ export function readFields(
     if (!rule) continue;
     let found: { value: FieldValue; evidence: Evidence } | null = null;
     for (const source of rule.from) {
-      for (const candidate of candidates.filter((v) => v.field === source)) {
+      const own = candidates.filter((v) => v.field === source);
+      // A number under a label that heads others too counts only when no surer label gives one.
+      const ordered = [...own.filter((v) => !v.weakLabel), ...own.filter((v) => v.weakLabel)];
+      for (const candidate of ordered) {
         const value = rule.parse(candidate.value);
         if (value === null) continue;
         found = {

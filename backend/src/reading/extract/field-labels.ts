@@ -1,6 +1,8 @@
 import type { LabelSpec } from './labels';
 
 const spec = (field: string, phrase: string): LabelSpec => ({ field, words: phrase.split(' ') });
+/** A label that heads other numbers too: "Ref. No.", "Memo No.", "No." alone. */
+const weak = (field: string, phrase: string): LabelSpec => ({ ...spec(field, phrase), weak: true });
 
 const NAME_OF = 'applicant|candidate|student|examinee|holder|beneficiary|person';
 
@@ -54,17 +56,18 @@ export const LABELS: readonly LabelSpec[] = [
   spec('caste', 'tribe'),
   spec('state', 'state'),
   spec('district', 'district|dist|distt'),
+  spec('district', 'revenue district'),
   spec('ignore:tehsil', 'tehsil|taluk|taluka|village|address'),
   spec('certificate_number', 'certificate no|number'),
   spec('certificate_number', 'cert no|number'),
   spec('certificate_number', 'certificate serial no|number'),
-  spec('certificate_number', 'serial no|number'),
-  spec('certificate_number', 'ref no|number'),
-  spec('certificate_number', 'reference no|number'),
-  spec('certificate_number', 'memo no|number'),
-  spec('certificate_number', 'letter no|number'),
+  weak('certificate_number', 'serial no|number'),
+  weak('certificate_number', 'ref no|number'),
+  weak('certificate_number', 'reference no|number'),
+  weak('certificate_number', 'memo no|number'),
+  weak('certificate_number', 'letter no|number'),
   // "No." alone opening a line heads a certificate's number; longer labels ("Roll No.") win.
-  spec('certificate_number', 'no|number'),
+  weak('certificate_number', 'no|number'),
   spec('issue_date', 'date of issue'),
   spec('issue_date', 'issue date'),
   spec('issue_date', 'issued on'),

@@ -4,6 +4,8 @@ import { editDistance } from './fuzzy';
 export interface LabelSpec {
   readonly field: string;
   readonly words: readonly string[];
+  /** A label that may head another number ("Ref. No."): its value counts only when no other does. */
+  readonly weak?: boolean;
 }
 
 export interface Token {
@@ -20,6 +22,7 @@ export interface LabelHit {
   readonly tokens: number;
   /** Some word of the label was matched one letter off. */
   readonly fuzzy: boolean;
+  readonly weak: boolean;
 }
 
 // Slips the recogniser makes in label words, seen on degraded scans.
@@ -90,6 +93,7 @@ export function findLabels(
           end: last.end,
           tokens: spec.words.length,
           fuzzy: matches.includes('fuzzy'),
+          weak: spec.weak === true,
         });
       }
     }
@@ -106,6 +110,7 @@ export interface LabelledValue {
   readonly field: string;
   readonly value: string;
   readonly line: number;
+  readonly weak: boolean;
 }
 
 // A colon is sometimes read as a mark: ©, ® or °.
@@ -147,7 +152,7 @@ export function labelledValues(
         if (below !== undefined && belowHits.length === 0)
           value = below.replace(SEPARATORS, '').trim();
       }
-      if (value) out.push({ field: hit.field, value, line: i });
+      if (value) out.push({ field: hit.field, value, line: i, weak: hit.weak });
     });
   });
   return out;

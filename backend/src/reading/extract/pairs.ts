@@ -14,6 +14,8 @@ export interface Candidate {
   readonly words: readonly OcrWord[];
   /** The label was read with a slip (one letter off). */
   readonly fuzzyLabel: boolean;
+  /** The label may head another number; see `LabelSpec.weak`. */
+  readonly weakLabel: boolean;
 }
 
 // A colon is sometimes read as a mark: ©, ® or °.
@@ -56,6 +58,30 @@ function valueAfter(
   const lead = SEPARATORS.exec(raw)?.[0].length ?? 0;
   const text = raw.slice(lead).trim();
   return { text, words: text ? wordsIn(segment, start + lead, end) : [] };
+}
+
+/** A colon, dash or the like straight after the label. */
+function separatedAt(segment: Segment, end: number): boolean {
+  return /^\s*[:;\-=|>»—–©®°•·]/.test(segment.text.slice(end));
+}
+
+/** The cell beside the next row's first words, when those words carry on a label left at `left`. */
+function besideWrappedLabel(
+  rows: readonly Row[],
+  labels: Placed[][][],
+  r: number,
+  left: number,
+): Found | null {
+  const row = rows[r]!;
+  const below = rows[r + 1];
+  if (!below || below.page !== row.page || below.box.top - row.box.bottom > 1.2 * row.height)
+    return null;
+  const [words, cell] = below.segments;
+  if (!words || !cell || below.segments.length > 2) return null;
+  if (Math.abs(words.box.left - left) > row.height) return null;
+  if ((labels[r + 1]![0] ?? []).length > 0 || (labels[r + 1]![1] ?? []).length > 0) return null;
+  const value = valueAfter(cell, 0, cell.text.length);
+  return value.text ? value : null;
 }
 
 /** The left edge of a label, in pixels, from its first word. */
@@ -174,7 +200,11 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
       const hits = labels[r]![s]!;
       hits.forEach((place, k) => {
         const next = hits[k + 1];
-        const base = { field: place.hit.field, fuzzyLabel: place.hit.fuzzy };
+        const base = {
+          field: place.hit.field,
+          fuzzyLabel: place.hit.fuzzy,
+          weakLabel: place.hit.weak,
+        };
         const after = valueAfter(
           segment,
           place.hit.end,
@@ -186,15 +216,27 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
         const right = nextOnRow
           ? labelLeft(row.segments[nextOnRow.segment]!, nextOnRow.hit)
           : (following?.box.left ?? Infinity);
-        if (after.text) {
+        const followingLabels = labels[r]![s + 1] ?? [];
+        const cellBeside = !next && following && (followingLabels[0]?.hit.start ?? Infinity) > 0;
+        // "Community and its classification ‖ Jatav": words run on from the label with no colon,
+        // and a cell of its own stands beside them. They are the rest of a long label; the value
+        // is the cell, and the words are tried only after it.
+        const runsOn = after.text !== '' && cellBeside && !separatedAt(segment, place.hit.end);
+        // "Date on which the certificate was / issued ‖ 18/08/2024": a long label wrapped onto the
+        // next row, its value in the cell beside the wrapped words.
+        if (after.text && !cellBeside && !next && !separatedAt(segment, place.hit.end)) {
+          const beside = besideWrappedLabel(rows, labels, r, labelLeft(segment, place.hit));
+          if (beside)
+            out.push({ ...base, value: beside.text, words: beside.words, placement: 'gap' });
+        }
+        if (after.text && !runsOn) {
           const value = next
             ? after
             : wrapped(rows, labels, r, after, right, labelLeft(segment, place.hit));
           out.push({ ...base, value: value.text, words: value.words, placement: 'after' });
           return;
         }
-        const followingLabels = labels[r]![s + 1] ?? [];
-        if (!next && following && (followingLabels[0]?.hit.start ?? Infinity) > 0) {
+        if (cellBeside) {
           const gap = valueAfter(
             following,
             0,
@@ -205,8 +247,14 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
             const beyond = row.segments[s + 2]?.box.left ?? Infinity;
             const value = wrapped(rows, labels, r, gap, beyond);
             out.push({ ...base, value: value.text, words: value.words, placement: 'gap' });
+            if (runsOn)
+              out.push({ ...base, value: after.text, words: after.words, placement: 'after' });
             return;
           }
+        }
+        if (runsOn) {
+          out.push({ ...base, value: after.text, words: after.words, placement: 'after' });
+          return;
         }
         const below = valueBelow(rows, labels, place, right);
         if (below?.text) {

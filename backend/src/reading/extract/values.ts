@@ -317,6 +317,17 @@ export function parseCategory(raw: string): string | null {
   return null;
 }
 
+/**
+ * A community's name. "Mahar — Scheduled Caste (SC)" gives the name before its category; a
+ * category alone, the page's title ("CASTE CERTIFICATE") or a sentence's words give none.
+ */
+export function parseCaste(raw: string): string | null {
+  if (/^\W*certificate\b/i.test(raw)) return null;
+  const head = raw.split(/\s+[—–-]\s+|\s*[(,;]\s*|\s+(?:which|belongs|comes|under|of)\b/)[0]!;
+  if (parseCategory(head)) return null;
+  return parseText(head, 3, true);
+}
+
 interface Mention {
   readonly code: string;
   readonly start: number;
