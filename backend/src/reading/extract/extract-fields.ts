@@ -85,10 +85,11 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
     district: {
       from: ['district'],
       // "district, State of Assam": a sentence running on past the label, not a district.
+      // "Azamgarh, Uttar Pradesh – 276259": an address runs on past the district's name.
       parse: (raw) =>
-        /^(?:state|district|of|the|village|block|tehsil)\b/i.test(raw.trim())
+        /^(?:state|district|of|the|village|block|tehsil|taluka?|taluk)\b/i.test(raw.trim())
           ? null
-          : parse.parseText(raw, 3, true),
+          : parse.parseText(raw.split(/\s*[,(–—]\s*|\s+-\s+/)[0]!, 3, true),
       fallback: (t) =>
         /\b(?:[Dd]istrict|DISTRICT|[Dd]istt?\.?)\s+(?:of\s+)?([A-Z][A-Za-z]+(?:\s[A-Z][a-z]+)?)/.exec(
           t,

@@ -117,9 +117,11 @@ export interface LabelledValue {
 const SEPARATORS = /^[\s:;.,\-=|>»_©®°•·]+/;
 
 /** A label opens its line or is followed by a separator; "programme" mid-sentence is just a word. */
-export function standsAsLabel(line: string, hit: LabelHit): boolean {
-  // "Institute of Rural Management": a label word that runs into "of" is part of a name.
-  if (/^\s+(?:of|for)\s/i.test(line.slice(hit.end))) return false;
+export function standsAsLabel(line: string, hit: LabelHit, cellBeside = false): boolean {
+  // "Institute of Rural Management": a label word that runs into "of" is part of a name, unless
+  // it opens a cell with another beside it ("Serial number of this certificate ‖ YAV-1127").
+  const opens = /^[\W_]*$/.test(line.slice(0, hit.start));
+  if (/^\s+(?:of|for)\s/i.test(line.slice(hit.end)) && !(cellBeside && opens)) return false;
   if (/^[\s:|]*[:\-=|]/.test(line.slice(hit.end))) return true;
   // Opening its line, or after a number or letter of a list ("3. Name", "(b) Caste"); marks
   // before it, underscores among them, are a misread number or rule.

@@ -41,7 +41,9 @@ function labelsOf(rows: readonly Row[], specs: readonly LabelSpec[]): Placed[][]
           !previous.fuzzy &&
           !hit.fuzzy &&
           /^[\s:.|]*$/.test(segment.text.slice(previous.end, hit.start));
-        if (follows || standsAsLabel(segment.text, hit)) kept.push({ row: r, segment: s, hit });
+        const beside = s + 1 < row.segments.length;
+        if (follows || standsAsLabel(segment.text, hit, beside))
+          kept.push({ row: r, segment: s, hit });
       }
       return kept;
     }),
@@ -71,6 +73,7 @@ function besideWrappedLabel(
   labels: Placed[][][],
   r: number,
   left: number,
+  wrappedLabel = false,
 ): Found | null {
   const row = rows[r]!;
   const below = rows[r + 1];
@@ -79,7 +82,12 @@ function besideWrappedLabel(
   const [words, cell] = below.segments;
   if (!words || !cell || below.segments.length > 2) return null;
   if (Math.abs(words.box.left - left) > row.height) return null;
-  if ((labels[r + 1]![0] ?? []).length > 0 || (labels[r + 1]![1] ?? []).length > 0) return null;
+  // Label words of their own open the row, unless they are the rest of this label.
+  if (
+    ((labels[r + 1]![0] ?? []).length > 0 && !wrappedLabel) ||
+    (labels[r + 1]![1] ?? []).length > 0
+  )
+    return null;
   const value = valueAfter(cell, 0, cell.text.length);
   return value.text ? value : null;
 }
@@ -228,6 +236,21 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
           const beside = besideWrappedLabel(rows, labels, r, labelLeft(segment, place.hit));
           if (beside)
             out.push({ ...base, value: beside.text, words: beside.words, placement: 'gap' });
+        }
+        // "ANNUAL FAMILY / INCOME ‖ INR 59,250/-": the label alone, ending on the next row.
+        if (!after.text && !cellBeside && !next) {
+          const rest = rows[r + 1]?.segments[0]?.text ?? '';
+          const whole = `${segment.text.slice(place.hit.start)} ${rest}`;
+          const longer = findLabels(whole, r, specs).some(
+            (h) => h.start === 0 && h.field === place.hit.field && h.tokens > place.hit.tokens,
+          );
+          const beside = longer
+            ? besideWrappedLabel(rows, labels, r, labelLeft(segment, place.hit), true)
+            : null;
+          if (beside) {
+            out.push({ ...base, value: beside.text, words: beside.words, placement: 'gap' });
+            return;
+          }
         }
         if (after.text && !runsOn) {
           const value = next

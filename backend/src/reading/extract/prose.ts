@@ -40,9 +40,10 @@ export function proseFather(text: string): string | null {
 
 export function proseIncome(text: string): string | null {
   // "… income of … from all sources is Rs. 85,000/-"; the rupee sign may be read as another mark.
-  // A table's amounts ("Source of income … Agriculture Rs 43,000") have no "is" before them.
+  // "… income from all sources of INR 18,500.00", "amounting to Rs. …". A table's amounts
+  // ("Source of income … Agriculture Rs 43,000") have no such word before them.
   const m =
-    /\bincome\b[^\d]{0,200}?\b(?:is|was|be)\s+(?:about\s+)?(?:rs\.?|₹|inr|\S{1,2})?\s?(\d{1,3}(?:,\d{2,3})+(?:\.\d{1,2})?|\d{4,8}(?:\.\d{1,2})?)\b/i.exec(
+    /\bincome\b[^\d]{0,200}?\b(?:is|was|be|of|to)\s+(?:about\s+)?(?:rs\.?|₹|inr|\S{1,2})?\s?(\d{1,3}(?:,\d{2,3})+(?:\.\d{1,2})?|\d{4,8}(?:\.\d{1,2})?)\b/i.exec(
       text,
     );
   return m?.[1] ?? null;
@@ -128,10 +129,14 @@ export function institutionHeading(lines: readonly string[]): string | null {
 }
 
 /** "Memo No. 123/Rev Dated 24.04.2026": a date straight after "Dated", "Date", "Dt." or "issued on". */
-export function proseIssueDate(text: string): string | null {
+export function proseIssueDate(text: string, lines: readonly string[] = []): string | null {
   for (const m of text.matchAll(/\b(?:dated|date|dtd?|issued\s+on)\s*[:;.,=\-–—]*\s*(?=\d)/gi)) {
     const after = text.slice(m.index + m[0].length, m.index + m[0].length + 24);
     if (parseDate(after) !== null) return after;
   }
-  return null;
+  // A letter's date on a line of its own ("01 Oct 2026"), at its head or foot as offices put it.
+  const ends = [...lines.slice(0, 10), ...lines.slice(Math.max(10, lines.length - 10))];
+  return (
+    ends.find((line) => line.trim().split(/\s+/).length <= 3 && parseDate(line) !== null) ?? null
+  );
 }

@@ -62,12 +62,22 @@ export function matchState(text: string): string | null {
   return best?.name ?? null;
 }
 
-/** A state named anywhere in the text after "State of" or "Government of". */
+const escaped = (s: string): string => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const NAMED = STATES.map((name) => ({
+  name,
+  re: new RegExp(`\\b${escaped(name).replace(/\s+/g, '\\s+')}\\b`, 'i'),
+}));
+
+/**
+ * A state named after "State of" or "Government of"; else the one state the page names at all, as
+ * an address does ("District Azamgarh, Uttar Pradesh").
+ */
 export function findStateInProse(text: string): string | null {
   const re = /\b(?:state|government|govt\.?)\s+of\s+([A-Za-z][A-Za-z .&]{2,60})/gi;
   for (let m = re.exec(text); m; m = re.exec(text)) {
     const state = matchState(m[1] ?? '');
     if (state) return state;
   }
-  return null;
+  const named = NAMED.filter((s) => s.re.test(text));
+  return named.length === 1 ? named[0]!.name : null;
 }
