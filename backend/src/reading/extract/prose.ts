@@ -134,6 +134,9 @@ export function proseIssueDate(text: string, lines: readonly string[] = []): str
     const after = text.slice(m.index + m[0].length, m.index + m[0].length + 24);
     if (parseDate(after) !== null) return after;
   }
+  // "Given under my hand and seal this 12th day of March, 2024".
+  const day = /\b\d{1,2}(?:st|nd|rd|th)?\s+day\s+of\s+[A-Za-z]{3,9}\.?,?\s+\d{4}\b/i.exec(text);
+  if (day) return day[0];
   // A letter's date on a line of its own ("01 Oct 2026"), at its head or foot as offices put it.
   const ends = [...lines.slice(0, 10), ...lines.slice(Math.max(10, lines.length - 10))];
   return (
