@@ -145,11 +145,25 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
     },
     bank_name: {
       from: ['bank_name'],
-      parse: text(6),
+      // "ICICI Bank SAVINGS BANK PASSBOOK": the bank's name ends before the kind of account.
+      parse: (raw) =>
+        parse.parseText(
+          raw.replace(
+            /(\bbank\b)\s+(?:savings|current|account|a\/c|pass\s?book|statement|branch)\b.*$/i,
+            '$1',
+          ),
+          6,
+          true,
+        ),
       fallback: (_t, l) => prose.bankHeading(l),
       fallbackKind: 'heading',
     },
-    branch: { from: ['branch'], parse: text(6) },
+    branch: {
+      from: ['branch'],
+      // "Branch Office: Sherghati, Gaya, Bihar": the branch's name, not its address.
+      parse: (raw) =>
+        parse.parseText(raw.replace(/^\W*office\b\W*/i, '').split(/\s*,\s*/)[0]!, 6, true),
+    },
     programme: {
       from: ['programme'],
       parse: text(10),

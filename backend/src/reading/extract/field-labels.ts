@@ -106,7 +106,7 @@ export const LABELS: readonly LabelSpec[] = [
   spec('ignore:marks', 'marks obtained'),
   spec('ignore:marks', 'maximum marks'),
   // "University" alone is part of too many names to be a label.
-  spec('institution', 'institution|institute|college'),
+  spec('institution', 'institution|institute|college|school'),
   spec('institution', 'name of institution|institute|college|university|school'),
   spec('institution', 'institution|college|university|school name'),
   spec('institution', 'name of the institution|institute|college|university|school'),

@@ -5,12 +5,18 @@ const NAME = "([A-Z][A-Za-z.'-]*(?:\\s+[A-Z][A-Za-z.'-]*){0,4})";
 /** A name that stays on its own line. */
 const LINE_NAME = "([A-Z][A-Za-z.'-]*(?:[ \\t]+[A-Z][A-Za-z.'-]*){0,4})";
 const HONORIFIC =
-  '(?:(?:shri|shree|sri|sh|smt|kumari|km|kum|sushri|mr|ms|mrs|miss|selvi|thiru|late)\\.?\\s+)*';
-const TITLED = '(?:shri|shree|sri|sh|smt|kumari|km|kum|sushri|mr|ms|mrs|miss|selvi|thiru)\\.?\\s+';
+  '(?:(?:shri|shree|sri|sh|smt|shrimati|shreemati|srimati|kumari|km|kum|sushri|mr|ms|mrs|miss|selvi|thiru|late)\\.?\\s+)*';
+const TITLED =
+  '(?:shri|shree|sri|sh|smt|shrimati|shreemati|srimati|kumari|km|kum|sushri|mr|ms|mrs|miss|selvi|thiru)\\.?\\s+';
 const RELATION = '(?:s/o|d/o|w/o|son\\s+of|daughter\\s+of|wife\\s+of)';
 
 export function proseName(text: string): string | null {
   const patterns = [
+    // "THIS IS TO CERTIFY THAT" closing its line, the name alone on the next.
+    new RegExp(
+      `certif(?:y|ied)[ \\t]+that[ \\t]*\\n[ \\t]*${HONORIFIC}${LINE_NAME}[ \\t]*,?[ \\t]*(?:\\n|$)`,
+      'i',
+    ),
     new RegExp(
       `certif(?:y|ied)\\s+that\\s+${HONORIFIC}${NAME}\\s*,?\\s+(?:s/o|d/o|w/o|son|daughter|wife|resident|r/o|has|is)\\b`,
       'i',
@@ -56,7 +62,12 @@ export function prosePercentage(text: string): string | null {
     ),
   ];
   return (
-    all[0]?.[1] ?? /(\d{1,3}(?:\.\d{1,2})?)\s*%\s*(?:marks|in\s+aggregate)/i.exec(text)?.[1] ?? null
+    all[0]?.[1] ??
+    // "with 69.83% of the aggregate marks".
+    /(\d{1,3}(?:\.\d{1,2})?)\s*%\s*(?:of\s+(?:the\s+)?)?(?:marks|in\s+aggregate|aggregate|total)/i.exec(
+      text,
+    )?.[1] ??
+    null
   );
 }
 
@@ -68,7 +79,11 @@ export function proseYear(text: string): string | null {
   const m =
     /(?:examination|exam)\s+(?:held\s+in|of)\s+(?:[A-Za-z]+,?\s+)?(\d{4})|passed\s+in\s+(?:[A-Za-z]+,?\s+)?(\d{4})/i.exec(
       text,
-    );
+    ) ??
+    // "held in the year 2024", "held in March, 2024".
+    /\bheld\s+in\s+(?:the\s+year\s+|[A-Za-z]+,?\s+)?(\d{4})\b/i.exec(text) ??
+    // "EXAMINATION (CLASS XII) – 2024", "Examination - December 2025": the sitting's year by its name.
+    /\b(?:examination|exam)\b[^\d\n]{0,30}?\b((?:19|20)\d{2})\b/i.exec(text);
   return m?.[1] ?? m?.[2] ?? null;
 }
 
@@ -111,7 +126,9 @@ export function institutionHeading(lines: readonly string[]): string | null {
   const head = lines.slice(0, 8);
   for (const [i, line] of head.entries()) {
     if (
-      /\b(university|college|institute|institution|board|school)\b/i.test(line) &&
+      /\b(university|college|institute|institution|board|school|vishwavidyalaya|vishvavidyalaya|mahavidyalaya|vidyalaya|vidyapeeth)\b/i.test(
+        line,
+      ) &&
       !/:/.test(line)
     ) {
       // A long name in capitals wraps: "GOVERNMENT ENGINEERING COLLEGE" above "JAGDALPUR".

@@ -17,14 +17,14 @@ function capitalisedRun(text: string): string {
 }
 
 const HONORIFICS =
-  /^(?:(?:shri|shree|sri|sh|smt|smt\.|kumari|km|kum|sushri|mr|mrs|ms|miss|master|dr|late|selvi|thiru)\.?\s+)+/i;
+  /^(?:(?:shri|shree|sri|sh|smt|smt\.|shrimati|shreemati|srimati|kumari|km|kum|sushri|mr|mrs|ms|miss|master|dr|late|selvi|thiru|thirumathi|tmt)\.?\s+)+/i;
 
 // Words of labels, headings and sentences: a value made only of these was never a value.
 const GENERIC = new Set(
   (
     'name names candidate applicant student holder beneficiary person certificate certified government ' +
     'office officer admitted admission department examination result pass passed the of family and ' +
-    'is that to in for shri sri smt mr mrs ms miss kumari sushri late son daughter wife father mother ' +
+    'is that to in for shri sri smt shrimati srimati mr mrs ms miss kumari sushri late son daughter wife father mother ' +
     'husband guardian resident village district state caste category income bank branch account ' +
     'gender male female date signature seal sd programme program course session dear sir madam ' +
     'provisional provisionally subject this hereby whom concern marks max maximum obtained total ' +
