@@ -123,6 +123,10 @@ export function standsAsLabel(line: string, hit: LabelHit, cellBeside = false): 
   const opens = /^[\W_]*$/.test(line.slice(0, hit.start));
   if (/^\s+(?:of|for)\s/i.test(line.slice(hit.end)) && !(cellBeside && opens)) return false;
   if (/^[\s:|]*[:\-=|]/.test(line.slice(hit.end))) return true;
+  // "RESULT PASS AGGREGATE 368/500 PERCENTAGE 73.60": a label in capitals before a number.
+  const word = line.slice(hit.start, hit.end);
+  if (/[A-Z]{3}/.test(word) && word === word.toUpperCase() && /^\s+\d/.test(line.slice(hit.end)))
+    return true;
   // Opening its line, or after a number or letter of a list ("3. Name", "(b) Caste"); marks
   // before it, underscores among them, are a misread number or rule.
   return /^[\W_]*(?:\d{1,2}|[a-h]|[ivx]{1,4})?[\W_]*$/i.test(line.slice(0, hit.start));

@@ -12,9 +12,9 @@ const RELATION = '(?:s/o|d/o|w/o|son\\s+of|daughter\\s+of|wife\\s+of)';
 
 export function proseName(text: string): string | null {
   const patterns = [
-    // "THIS IS TO CERTIFY THAT" closing its line, the name alone on the next.
+    // "THIS IS TO CERTIFY THAT" with the name alone after it, on its line or the next.
     new RegExp(
-      `certif(?:y|ied)[ \\t]+that[ \\t]*\\n[ \\t]*${HONORIFIC}${LINE_NAME}[ \\t]*,?[ \\t]*(?:\\n|$)`,
+      `certif(?:y|ied)[ \\t]+that[ \\t]*\\n?[ \\t]*${HONORIFIC}${LINE_NAME}[ \\t]*,?[ \\t]*(?:\\n|$)`,
       'i',
     ),
     new RegExp(
