@@ -117,6 +117,8 @@ export const LABELS: readonly LabelSpec[] = [
   spec('account_holder', 'a/c holder'),
   spec('account_holder', 'name of account holder'),
   spec('account_holder', 'customer name'),
+  spec('account_holder', 'name of customer|depositor|the customer|the depositor'),
+  spec('account_holder', 'depositor name'),
   spec('account_number', 'account no|number'),
   // "Account" alone heads the number in a passbook's cell; longer labels ("Account Holder") win.
   spec('account_number', 'account'),
@@ -145,6 +147,9 @@ export const LABELS: readonly LabelSpec[] = [
   spec('programme', 'name of programme|program|course'),
   spec('programme', 'programme|program|course name'),
   spec('programme', 'course of study'),
+  // A seat's allotment names what was allotted.
+  spec('programme', 'allotted course|programme|program|branch'),
+  spec('institution', 'allotted institute|institution|college'),
   spec('ignore:session', 'academic year|session'),
   spec('ignore:session', 'session'),
   spec('ignore:dob', 'date of birth'),

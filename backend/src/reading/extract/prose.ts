@@ -1,4 +1,4 @@
-import { parseDate, parseName } from './values';
+import { isGeneric, parseDate, parseName } from './values';
 
 /** Fields written as sentences ("This is to certify that Smt. … D/o …") rather than labels. */
 const NAME = "([A-Z][A-Za-z.'-]*(?:\\s+[A-Z][A-Za-z.'-]*){0,4})";
@@ -22,12 +22,13 @@ export function proseName(text: string): string | null {
       'i',
     ),
     new RegExp(`\\bincome\\s+of\\s+(?:the\\s+family\\s+of\\s+)?${HONORIFIC}${NAME}`, 'i'),
-    new RegExp(`(?:^|\\n)\\s*dear\\s+${HONORIFIC}${NAME}\\s*,`, 'i'),
-    // A letter's addressee: the line after "To," holds the name alone.
+    // A letter's addressee: the line after "To," holds the name alone, in full, where "Dear …"
+    // may give only the first name.
     new RegExp(
       `(?:^|\\n)[ \\t]*to[ \\t]*,?[ \\t]*\\n[ \\t]*${HONORIFIC}${LINE_NAME}[ \\t]*,?[ \\t]*(?:\\n|$)`,
       'i',
     ),
+    new RegExp(`(?:^|\\n)\\s*dear\\s+${HONORIFIC}${NAME}\\s*,`, 'i'),
     // Anywhere in a sentence: a titled name followed by the relation ("Smt. X, daughter of").
     new RegExp(`\\b${TITLED}${HONORIFIC}${NAME}\\s*,?\\s+${RELATION}\\b`, 'i'),
   ];
@@ -129,7 +130,10 @@ export function institutionHeading(lines: readonly string[]): string | null {
       /\b(university|college|institute|institution|board|school|vishwavidyalaya|vishvavidyalaya|mahavidyalaya|vidyalaya|vidyapeeth)\b/i.test(
         line,
       ) &&
-      !/:/.test(line)
+      !/:/.test(line) &&
+      // "ALLOTTED INSTITUTE", "UNIVERSITY": a label or a bare word, not a name.
+      !isGeneric(line) &&
+      line.trim().split(/\s+/).length >= 2
     ) {
       // A long name in capitals wraps: "GOVERNMENT ENGINEERING COLLEGE" above "JAGDALPUR".
       const next = head[i + 1];
