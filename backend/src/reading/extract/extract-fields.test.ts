@@ -180,6 +180,42 @@ describe('field extraction from recognised text', () => {
       'income_certificate',
       { annual_income: '#138500' },
     ],
+    [
+      'a category said in a sentence, past a title naming two and a reference holding a third',
+      'SCHEDULED CASTE / SCHEDULED TRIBE CERTIFICATE\nCertificate No - MH/OBC-2024/27368\nCertified that Sri Ram Teli belongs to the Teli caste, which is recognised as Scheduled Caste (SC).',
+      'caste_certificate',
+      { caste_category: 'SC' },
+    ],
+    [
+      'a category code only in capitals',
+      "St. Xavier's School, Ranchi\nCertified that Sri Ram Oraon belongs to the Oraon community, a Scheduled Tribe.",
+      'caste_certificate',
+      { caste_category: 'ST' },
+    ],
+    [
+      'a date straight after "Dated" in a memo line',
+      'Memo No. INC/WB/6947-34599 Dated 22nd November 2026\nCertified that the annual income of Sri Ram is Rs. 50,000',
+      'income_certificate',
+      { certificate_number: 'INC/WB/6947-34599', issue_date: '2026-11-22' },
+    ],
+    [
+      'a name and a father under labels without the word "Name"',
+      'Candidate :- Durga Pradhan\nFather / Guardian :- Pradeep Pradhan',
+      'marksheet_12th',
+      { name: 'Durga Pradhan', father_name: 'Pradeep Pradhan' },
+    ],
+    [
+      'a zero among the letters of a reference number',
+      'Certificate No. : WB-0BC/2024/2451108',
+      'caste_certificate',
+      { certificate_number: 'WB-OBC/2024/2451108' },
+    ],
+    [
+      'an account number under "Account" alone',
+      'Name : Champa Kerketta\nAccount : 7815 3204 5794 7821\nAccount Type : Savings',
+      'bank_passbook',
+      { account_holder: 'Champa Kerketta', account_number: '7815320457947821' },
+    ],
   ])('reads %s', (_case, text, docType, expected) => {
     expect(read(text, docType)).toMatchObject(expected);
   });
@@ -192,9 +228,15 @@ describe('field extraction from recognised text', () => {
       'District, State of Assam, from all sources',
       'income_certificate',
     ],
+    [
+      'a sentence opening with a label word',
+      'Candidate is admitted to the programme named above.',
+      'admission_letter',
+    ],
+    ['a date of birth for the date of issue', 'Date of Birth 12.03.2004', 'income_certificate'],
   ])('never takes %s for a value', (_case, text, docType) => {
     const fields = read(text, docType);
-    for (const key of ['name', 'father_name', 'programme', 'district'])
+    for (const key of ['name', 'father_name', 'programme', 'district', 'issue_date'])
       expect(fields[key]).toBeUndefined();
   });
 

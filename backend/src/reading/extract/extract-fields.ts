@@ -74,7 +74,7 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
     caste_category: {
       from: ['caste_category', 'caste'],
       parse: parse.parseCategory,
-      fallback: (t) => parse.parseCategory(t),
+      fallback: parse.categoryInText,
       fallbackKind: 'anywhere',
     },
     caste: {
@@ -102,7 +102,7 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
       from: ['certificate_number'],
       parse: parse.parseIdentifier,
     },
-    issue_date: { from: ['issue_date'], parse: parse.parseDate },
+    issue_date: { from: ['issue_date'], parse: parse.parseDate, fallback: prose.proseIssueDate },
     annual_income: {
       from: ['annual_income'],
       parse: parse.parseAmount,

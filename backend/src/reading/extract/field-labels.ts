@@ -2,7 +2,7 @@ import type { LabelSpec } from './labels';
 
 const spec = (field: string, phrase: string): LabelSpec => ({ field, words: phrase.split(' ') });
 
-const NAME_OF = 'applicant|candidate|student|holder|beneficiary|person';
+const NAME_OF = 'applicant|candidate|student|examinee|holder|beneficiary|person';
 
 /**
  * Labels of every field; `ignore:*` labels exist so their numbers are never taken for a field.
@@ -13,6 +13,8 @@ export const LABELS: readonly LabelSpec[] = [
   spec('name', `name of ${NAME_OF}`),
   spec('name', `name of the ${NAME_OF}`),
   spec('name', `${NAME_OF} name`),
+  // "Candidate : …" names the person without the word "Name".
+  spec('name', 'applicant|candidate|student|examinee'),
   spec('father_name', 'father name'),
   spec('father_name', 'fathers name'),
   spec('father_name', 'name of father'),
@@ -23,6 +25,11 @@ export const LABELS: readonly LabelSpec[] = [
   spec('father_name', 'father / guardian name'),
   spec('father_name', 'father or guardian name'),
   spec('father_name', 'guardian name'),
+  // The label without "Name", or with it wrapped to the line below: "Father / Guardian : …".
+  spec('father_name', 'father|guardian'),
+  spec('father_name', 'father / husband|guardian'),
+  spec('father_name', 'fathers/husband|father/husband|fathers/guardian|father/guardian'),
+  spec('father_name', 'father or guardian'),
   spec('father_name', 's/o'),
   spec('father_name', 'd/o'),
   spec('father_name', 'w/o'),
@@ -94,6 +101,8 @@ export const LABELS: readonly LabelSpec[] = [
   spec('account_holder', 'name of account holder'),
   spec('account_holder', 'customer name'),
   spec('account_number', 'account no|number'),
+  // "Account" alone heads the number in a passbook's cell; longer labels ("Account Holder") win.
+  spec('account_number', 'account'),
   spec('account_number', 'a/c no|number'),
   spec('account_number', 'sb a/c no|number'),
   spec('account_number', 'savings account no|number'),

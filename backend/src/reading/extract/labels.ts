@@ -47,14 +47,23 @@ const ACCOUNT_ABBREVIATION = /^a[/lji1|!7f]?[ce]$/;
 
 type Match = 'exact' | 'fuzzy' | null;
 
+// Words in their own right one letter from a label word: "Late Sri …" is not "Date", "Dear" not "Year".
+const NEVER_SLIPS = new Set(['late', 'same', 'dear']);
+
 function wordMatches(key: string, spellings: string): Match {
   let found: Match = null;
+  const mayBeSlip = !NEVER_SLIPS.has(key);
   for (const spelling of spellings.split('|')) {
     if (key === spelling) return 'exact';
     if (spelling === 'a/c' && ACCOUNT_ABBREVIATION.test(key)) return 'exact';
     const aliases = ALIASES[spelling];
     if (aliases?.includes(key)) return 'exact';
-    if (spelling.length >= 4 && !spelling.includes('/') && editDistance(key, spelling, 1) <= 1)
+    if (
+      mayBeSlip &&
+      spelling.length >= 4 &&
+      !spelling.includes('/') &&
+      editDistance(key, spelling, 1) <= 1
+    )
       found = 'fuzzy';
   }
   return found;

@@ -6,15 +6,18 @@ const NOW = new Date('2026-06-01T00:00:00Z');
 
 /**
  * A page from rows of cells: each cell is [x, text]; words get boxes 12 px per character, rows
- * 60 px apart, as the recogniser would report them.
+ * 60 px apart unless their tops are given, as the recogniser would report them.
  */
-function page(rows: readonly (readonly (readonly [number, string])[])[]): {
+function page(
+  rows: readonly (readonly (readonly [number, string])[])[],
+  tops?: readonly number[],
+): {
   text: string;
   words: OcrWord[];
 } {
   const words: OcrWord[] = [];
   rows.forEach((cells, r) => {
-    const top = 100 + r * 60;
+    const top = tops?.[r] ?? 100 + r * 60;
     cells.forEach(([x, text], c) => {
       let left = x;
       for (const word of text.split(' ')) {
@@ -124,6 +127,116 @@ describe('fields found by the page geometry', () => {
       account_number: '5355091045784619',
       ifsc_code: 'UBIN0580080',
     });
+  });
+
+  it.each([
+    [
+      'under its header, beside cells that did not wrap',
+      [
+        [
+          [100, 'ACCOUNT HOLDER'],
+          [600, 'ACCOUNT NUMBER'],
+        ],
+        [
+          [100, 'Birendra Chandra'],
+          [600, '78009084445'],
+        ],
+        [[100, 'Debbarma']],
+        [
+          [100, 'BRANCH'],
+          [600, 'CUSTOMER ID'],
+        ],
+        [
+          [100, 'Kuarmunda'],
+          [600, '29210652369'],
+        ],
+      ],
+      [100, 150, 200, 330, 380],
+    ],
+    [
+      'in the cell after its label',
+      [
+        [
+          [100, 'Account Holder'],
+          [500, 'Birendra Chandra'],
+        ],
+        [[500, 'Debbarma']],
+        [
+          [100, 'Account No.'],
+          [500, '78009084445'],
+        ],
+      ],
+      [100, 150, 260],
+    ],
+  ] as const)('joins a value whose cell wrapped: %s', (_case, rows, tops) => {
+    expect(values(page(rows, tops), 'bank_passbook')).toMatchObject({
+      account_holder: 'Birendra Chandra Debbarma',
+      account_number: '78009084445',
+    });
+  });
+
+  it('keeps a value to its own line when the line beneath is a paragraph or another cell', () => {
+    const p = page(
+      [
+        [
+          [100, 'Name'],
+          [500, 'Birendra Chandra'],
+        ],
+        [[100, 'Certified that the above particulars are correct.']],
+        [
+          [100, 'Branch'],
+          [500, 'Kuarmunda'],
+          [900, 'Bazar'],
+        ],
+      ],
+      [100, 150, 250],
+    );
+    expect(values(p, 'bank_passbook')).toMatchObject({
+      account_holder: 'Birendra Chandra',
+      branch: 'Kuarmunda',
+    });
+  });
+
+  it('looks beneath a label whose neighbour is another header', () => {
+    const p = page([
+      [
+        [100, 'Name'],
+        [480, 'Course'],
+        [670, 'Sessi'],
+      ],
+      [
+        [100, 'Bhagirath Besra'],
+        [480, 'B.Ed.'],
+        [670, '2026-27'],
+      ],
+    ]);
+    expect(values(p, 'admission_letter')).toMatchObject({
+      name: 'Bhagirath Besra',
+      programme: 'B.Ed.',
+    });
+  });
+
+  it.each([
+    ["Father's Name : Late Shri Naresh Bhoi", 'Naresh Bhoi'],
+    ['daughter of Late Sri Jitendra Gamit, of Purulia district', 'Jitendra Gamit'],
+  ])('reads a name after "Late", which is no misread "Date": %s', (line, father) => {
+    const p = page([
+      [[100, 'Name : Geeta Bhoi']],
+      [[100, line]],
+      [[100, 'Lakh Twenty One Thousand Rupees only']],
+    ]);
+    expect(values(p, 'caste_certificate')).toMatchObject({
+      name: 'Geeta Bhoi',
+      father_name: father,
+    });
+  });
+
+  it('never takes the line after "Dear Student," for a name', () => {
+    const p = page([
+      [[100, 'Dear Student,']],
+      [[100, 'reference to your application and the counselling held on 2nd May']],
+    ]);
+    expect(values(p, 'admission_letter')['name']).toBeUndefined();
   });
 
   it('never takes a label, a heading or a look-alike number for a value', () => {

@@ -1,6 +1,7 @@
 import type { OcrWord } from '../types';
 import { centreX, segmentOf, wordsIn, type Row, type Segment } from './geometry';
 import { findLabels, standsAsLabel, type LabelHit, type LabelSpec } from './labels';
+import { isGeneric } from './values';
 
 /** How a value was found beside its label: the surer ways first. */
 export type Placement = 'after' | 'gap' | 'below' | 'line';
@@ -31,7 +32,13 @@ function labelsOf(rows: readonly Row[], specs: readonly LabelSpec[]): Placed[][]
       const kept: Placed[] = [];
       for (const hit of findLabels(segment.text, r, specs)) {
         const previous = kept.at(-1)?.hit;
-        const follows = previous && /^[\s:.|]*$/.test(segment.text.slice(previous.end, hit.start));
+        // A word one letter off a label ("Late" for "Date") must stand as a label on its own,
+        // and no label follows it.
+        const follows =
+          previous &&
+          !previous.fuzzy &&
+          !hit.fuzzy &&
+          /^[\s:.|]*$/.test(segment.text.slice(previous.end, hit.start));
         if (follows || standsAsLabel(segment.text, hit)) kept.push({ row: r, segment: s, hit });
       }
       return kept;
@@ -66,7 +73,7 @@ function valueBelow(
   labels: Placed[][][],
   place: Placed,
   right: number,
-): { text: string; words: OcrWord[] } | null {
+): (Found & { readonly row: number }) | null {
   const row = rows[place.row]!;
   const segment = row.segments[place.segment]!;
   const left = labelLeft(segment, place.hit);
@@ -91,10 +98,47 @@ function valueBelow(
       const stop = own.find((p) => p.hit.start > from)?.hit.start ?? Infinity;
       const kept = inColumn.filter((w) => cell.starts[cell.words.indexOf(w)]! < stop);
       const piece = segmentOf(kept as Parameters<typeof segmentOf>[0]);
-      return { text: piece.text, words: kept };
+      return { text: piece.text, words: kept, row: r };
     }
   }
   return null;
+}
+
+interface Found {
+  readonly text: string;
+  readonly words: readonly OcrWord[];
+}
+
+/**
+ * A value whose cell wrapped: the rows just beneath that hold words only in the value's column,
+ * starting where it starts, and no label ("Birendra Chandra" above "Debbarma").
+ */
+function wrapped(
+  rows: readonly Row[],
+  labels: Placed[][][],
+  r: number,
+  found: Found,
+  right: number,
+): Found {
+  const first = found.words[0]?.box;
+  if (!first) return found;
+  const left = Math.min(...found.words.map((w) => w.box!.left));
+  let bottom = Math.max(...found.words.map((w) => w.box!.bottom));
+  let { text } = found;
+  const words = [...found.words];
+  for (let k = r + 1; k < rows.length && k <= r + 2; k += 1) {
+    const row = rows[k]!;
+    const own = row.segments.flatMap((s) => s.words);
+    const gap = row.box.top - bottom;
+    if (row.page !== rows[r]!.page || gap > 1.4 * row.height || gap < -0.3 * row.height) break;
+    if (labels[k]!.flat().length > 0) break;
+    const inColumn = own.every((w) => w.box!.left >= left - row.height && w.box!.right <= right);
+    if (!inColumn || Math.abs(own[0]!.box!.left - left) > row.height) break;
+    text += ` ${row.segments.map((s) => s.text).join(' ')}`;
+    words.push(...own);
+    bottom = row.box.bottom;
+  }
+  return { text, words };
 }
 
 /**
@@ -117,11 +161,17 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
           place.hit.end,
           next ? next.hit.start : segment.text.length,
         );
+        const following = row.segments[s + 1];
+        // The column ends where the next label or cell on the row begins.
+        const nextOnRow = next ?? onRow.find((p) => p.segment > s) ?? null;
+        const right = nextOnRow
+          ? labelLeft(row.segments[nextOnRow.segment]!, nextOnRow.hit)
+          : (following?.box.left ?? Infinity);
         if (after.text) {
-          out.push({ ...base, value: after.text, words: after.words, placement: 'after' });
+          const value = next ? after : wrapped(rows, labels, r, after, right);
+          out.push({ ...base, value: value.text, words: value.words, placement: 'after' });
           return;
         }
-        const following = row.segments[s + 1];
         const followingLabels = labels[r]![s + 1] ?? [];
         if (!next && following && (followingLabels[0]?.hit.start ?? Infinity) > 0) {
           const gap = valueAfter(
@@ -129,19 +179,19 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
             0,
             followingLabels[0]?.hit.start ?? following.text.length,
           );
-          if (gap.text) {
-            out.push({ ...base, value: gap.text, words: gap.words, placement: 'gap' });
+          // A neighbour made of label words is another header ("Course | Sessi…"): look beneath.
+          if (gap.text && !isGeneric(gap.text)) {
+            const beyond = row.segments[s + 2]?.box.left ?? Infinity;
+            const value = wrapped(rows, labels, r, gap, beyond);
+            out.push({ ...base, value: value.text, words: value.words, placement: 'gap' });
             return;
           }
         }
-        // The column ends where the next label or cell on the row begins.
-        const nextOnRow = next ?? onRow.find((p) => p.segment > s) ?? null;
-        const right = nextOnRow
-          ? labelLeft(row.segments[nextOnRow.segment]!, nextOnRow.hit)
-          : (following?.box.left ?? Infinity);
         const below = valueBelow(rows, labels, place, right);
-        if (below?.text)
-          out.push({ ...base, value: below.text, words: below.words, placement: 'below' });
+        if (below?.text) {
+          const value = wrapped(rows, labels, below.row, below, right);
+          out.push({ ...base, value: value.text, words: value.words, placement: 'below' });
+        }
       });
     });
   });

@@ -1,4 +1,4 @@
-import { parseName } from './values';
+import { parseDate, parseName } from './values';
 
 /** Fields written as sentences ("This is to certify that Smt. … D/o …") rather than labels. */
 const NAME = "([A-Z][A-Za-z.'-]*(?:\\s+[A-Z][A-Za-z.'-]*){0,4})";
@@ -123,6 +123,15 @@ export function institutionHeading(lines: readonly string[]): string | null {
         !/\b(statement|marks?|certificate|admission|letter|result|office|card|sheet)\b/i.test(next);
       return wrapped ? `${line} ${next}` : line;
     }
+  }
+  return null;
+}
+
+/** "Memo No. 123/Rev Dated 24.04.2026": a date straight after "Dated", "Date" or "issued on". */
+export function proseIssueDate(text: string): string | null {
+  for (const m of text.matchAll(/\b(?:dated|date|issued\s+on)\s*[:;.,=\-–—]*\s*(?=\d)/gi)) {
+    const after = text.slice(m.index + m[0].length, m.index + m[0].length + 24);
+    if (parseDate(after) !== null) return after;
   }
   return null;
 }

@@ -228,7 +228,15 @@ export function parseIdentifier(raw: string): string | null {
     .replace(/(?<=[A-Za-z0-9])\s([/-])(?=[A-Za-z0-9])/g, '$1');
   const m = /^[A-Za-z0-9][A-Za-z0-9/-]{3,29}/.exec(joined);
   if (!m || !/\d/.test(m[0])) return null;
-  return m[0].replace(/[-/]$/, '');
+  // A lone zero among a part's letters is the letter O: "WB-0BC/2024" is "WB-OBC/2024".
+  const parts = m[0]
+    .split(/([/-])/)
+    .map((part) =>
+      /^[A-Z]*0[A-Z]*$/.test(part) && part.replace('0', '').length >= 2
+        ? part.replace('0', 'O')
+        : part,
+    );
+  return parts.join('').replace(/[-/]$/, '');
 }
 
 /** A short free text (branch, district, programme): trimmed, noise dropped. */
@@ -259,4 +267,54 @@ const CATEGORIES: readonly [RegExp, string][] = [
 export function parseCategory(raw: string): string | null {
   for (const [re, code] of CATEGORIES) if (re.test(raw)) return code;
   return null;
+}
+
+interface Mention {
+  readonly code: string;
+  readonly start: number;
+  readonly end: number;
+}
+
+// In running text a code counts only in capitals ("St. Xavier's" is no tribe), and "general"
+// only as a category ("General Manager" is none).
+const IN_TEXT: readonly [RegExp, string][] = [
+  [/\bscheduled\s+tribes?\b/gi, 'ST'],
+  [/\bS\.?\s?T\b/g, 'ST'],
+  [/\bscheduled\s+castes?\b/gi, 'SC'],
+  [/\bS\.?\s?C\b/g, 'SC'],
+  [/\bother\s+backward\s+class(?:es)?\b/gi, 'OBC'],
+  [/\bO\.?B\.?C\b/g, 'OBC'],
+  [/\beconomically\s+weaker\s+sections?\b/gi, 'EWS'],
+  [/\bEWS\b/g, 'EWS'],
+  [/\bgeneral\s+(?:category|caste|class)\b|\b(?:as|to)\s+(?:the\s+)?general\b/gi, 'General'],
+];
+
+function mentions(text: string): Mention[] {
+  const out: Mention[] = [];
+  for (const [re, code] of IN_TEXT)
+    for (const m of text.matchAll(re))
+      out.push({ code, start: m.index, end: m.index + m[0].length });
+  return out.sort((a, b) => a.start - b.start);
+}
+
+/**
+ * The category a page's running text gives: the first mention standing alone. A title or list
+ * naming several ("SCHEDULED CASTE / SCHEDULED TRIBE CERTIFICATE", "SC/ST/OBC") names none, and a
+ * code inside a reference number ("MH/OBC-2024/…") counts only when nothing else is said.
+ */
+export function categoryInText(text: string): string | null {
+  const found = mentions(text);
+  const alone = found.filter(
+    (m) =>
+      !found.some(
+        (o) =>
+          o.code !== m.code &&
+          o.start < m.end + 12 &&
+          m.start < o.end + 12 &&
+          /^[\s/,&|or-]*$/i.test(text.slice(Math.min(m.end, o.end), Math.max(m.start, o.start))),
+      ),
+  );
+  const inIdentifier = (m: Mention): boolean =>
+    /[A-Za-z0-9][/-]$/.test(text.slice(0, m.start)) || /^[/-][A-Za-z0-9]/.test(text.slice(m.end));
+  return (alone.find((m) => !inIdentifier(m)) ?? alone[0])?.code ?? null;
 }
