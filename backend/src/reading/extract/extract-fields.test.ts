@@ -71,7 +71,23 @@ describe('field extraction from recognised text', () => {
   });
 
   it.each([
+    ['a zero among its letters', 'WB-0BC/2024/2451108', 'WB-OBC/2024/2451108'],
+    ['a five that spells a code', 'MH-5C/2026/76136', 'MH-SC/2026/76136'],
+    ['slashes beside codes read as I', 'CSTIJHI1520/472837', 'CST/JH/1520/472837'],
+    ['a slash read as I between two codes', 'CGIST-2024/22646', 'CG/ST-2024/22646'],
+    ['a slash read twice before a code', 'TR/IST/2022/45730', 'TR/ST/2022/45730'],
+    ['an I of its own beside a slash', 'JH/INC/2024/00123', 'JH/INC/2024/00123'],
+    ['an I of its own among letters', 'DIST/BIH/2023/4411', 'DIST/BIH/2023/4411'],
+    ['an I with no separators to go by', 'ODI6453949467', 'ODI6453949467'],
+  ])('certificate number with %s', (_case, printed, expected) => {
+    expect(read(`Certificate No. : ${printed}`, 'caste_certificate')).toMatchObject({
+      certificate_number: expected,
+    });
+  });
+
+  it.each([
     ['Annual Income : Rs. 1,20,000/-', { annual_income: '#120000' }],
+    ['Total Annual Income : XX 57000/-', { annual_income: '#57000' }],
     ['Annual Income : Rs. 1,20,000.00/-', { annual_income: '#120000.00' }],
     ['Total Annual Income : ₹ 85000 (Rupees Eighty-five thousand)', { annual_income: '#85000' }],
   ])('income "%s"', (text, expected) => {
@@ -204,12 +220,7 @@ describe('field extraction from recognised text', () => {
       'marksheet_12th',
       { name: 'Durga Pradhan', father_name: 'Pradeep Pradhan' },
     ],
-    [
-      'a zero among the letters of a reference number',
-      'Certificate No. : WB-0BC/2024/2451108',
-      'caste_certificate',
-      { certificate_number: 'WB-OBC/2024/2451108' },
-    ],
+
     [
       'an account number under "Account" alone',
       'Name : Champa Kerketta\nAccount : 7815 3204 5794 7821\nAccount Type : Savings',

@@ -175,6 +175,32 @@ describe('fields found by the page geometry', () => {
     });
   });
 
+  it.each([
+    [
+      'the word could not have fitted beside the value',
+      'B.Tech. Electrical',
+      'Engineering',
+      'B.Tech. Electrical Engineering',
+    ],
+    ['the line above had room for the word', 'B.Tech.', 'Engineering', 'B.Tech.'],
+  ])(
+    'joins a line back at the label only where the value wrapped: %s',
+    (_case, value, below, read) => {
+      const p = page(
+        [
+          [
+            [100, `Course :- ${value}`],
+            [560, 'Session :- 2026-27'],
+          ],
+          [[100, below]],
+          [[100, 'Enrolment No. :- 69EN394235']],
+        ],
+        [100, 150, 250],
+      );
+      expect(values(p, 'admission_letter')['programme']).toBe(read);
+    },
+  );
+
   it('keeps a value to its own line when the line beneath is a paragraph or another cell', () => {
     const p = page(
       [

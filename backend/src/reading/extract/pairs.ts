@@ -110,8 +110,10 @@ interface Found {
 }
 
 /**
- * A value whose cell wrapped: the rows just beneath that hold words only in the value's column,
- * starting where it starts, and no label ("Birendra Chandra" above "Debbarma").
+ * A value whose cell wrapped: the rows just beneath that hold words only in the value's column
+ * and no label, starting where the value starts ("Birendra Chandra" above "Debbarma"), or, for a
+ * value running on from its label, back at the label's edge when the first word there could not
+ * have fitted on the line above ("Course :- B.Tech. Electrical" above "Engineering").
  */
 function wrapped(
   rows: readonly Row[],
@@ -119,24 +121,37 @@ function wrapped(
   r: number,
   found: Found,
   right: number,
+  margin?: number,
 ): Found {
-  const first = found.words[0]?.box;
-  if (!first) return found;
+  if (found.words.length === 0) return found;
   const left = Math.min(...found.words.map((w) => w.box!.left));
   let bottom = Math.max(...found.words.map((w) => w.box!.bottom));
+  let end = Math.max(...found.words.map((w) => w.box!.right));
+  // Where a line must break: the next cell, else the page's text edge.
+  const edge = Number.isFinite(right)
+    ? right
+    : Math.max(...rows.filter((x) => x.page === rows[r]!.page).map((x) => x.box.right));
   let { text } = found;
   const words = [...found.words];
   for (let k = r + 1; k < rows.length && k <= r + 2; k += 1) {
     const row = rows[k]!;
     const own = row.segments.flatMap((s) => s.words);
+    const h = row.height;
     const gap = row.box.top - bottom;
-    if (row.page !== rows[r]!.page || gap > 1.4 * row.height || gap < -0.3 * row.height) break;
+    if (row.page !== rows[r]!.page || gap > 1.4 * h || gap < -0.3 * h) break;
     if (labels[k]!.flat().length > 0) break;
-    const inColumn = own.every((w) => w.box!.left >= left - row.height && w.box!.right <= right);
-    if (!inColumn || Math.abs(own[0]!.box!.left - left) > row.height) break;
+    if (!own.every((w) => w.box!.right <= right)) break;
+    const start = own[0]!.box!;
+    const aligned = Math.abs(start.left - left) <= h && own.every((w) => w.box!.left >= left - h);
+    const brokeLine =
+      margin !== undefined &&
+      Math.abs(start.left - margin) <= h &&
+      end + 0.5 * h + (start.right - start.left) > edge - 2 * h;
+    if (!aligned && !brokeLine) break;
     text += ` ${row.segments.map((s) => s.text).join(' ')}`;
     words.push(...own);
     bottom = row.box.bottom;
+    end = row.box.right;
   }
   return { text, words };
 }
@@ -168,7 +183,9 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
           ? labelLeft(row.segments[nextOnRow.segment]!, nextOnRow.hit)
           : (following?.box.left ?? Infinity);
         if (after.text) {
-          const value = next ? after : wrapped(rows, labels, r, after, right);
+          const value = next
+            ? after
+            : wrapped(rows, labels, r, after, right, labelLeft(segment, place.hit));
           out.push({ ...base, value: value.text, words: value.words, placement: 'after' });
           return;
         }

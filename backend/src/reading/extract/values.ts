@@ -156,9 +156,9 @@ export function parseIfsc(raw: string): string | null {
 /** An amount in rupees: "Rs. 1,20,000/-" gives 120000; a point is kept only when printed. */
 export function parseAmount(raw: string): LosslessNumber | null {
   // The amount comes first; a number further on (a date, a year) is not it.
-  // A rupee sign read as a stray letter ("X 66,000") is still the sign.
+  // A rupee sign read as a stray letter or two ("X 66,000", "XX 57000") is still the sign.
   const m =
-    /^\W{0,3}(?:rs|inr|₹|rupees|[a-z](?=\s?\d))?\W{0,3}(\d{1,3}(?:,\d{2,3})+|\d+)(\.\d{1,2})?/i.exec(
+    /^\W{0,3}(?:rs|inr|₹|rupees|[a-z]{1,2}(?=\s?\d))?\W{0,3}(\d{1,3}(?:,\d{2,3})+|\d+)(\.\d{1,2})?/i.exec(
       raw.trim(),
     );
   if (!m?.[1]) return null;
@@ -219,6 +219,51 @@ export function parseDate(raw: string): string | null {
   return null;
 }
 
+// Codes that reference numbers are built from: the states' and territories' letters, and the
+// categories.
+const CODES = new Set(
+  (
+    'AP AR AS BR CG GA GJ HR HP JH KA KL MP MH MN ML MZ NL OD OR PB RJ SK TN TS TG TR UP UK WB ' +
+    'AN CH DN DD DL JK LA LD PY SC ST OBC EWS'
+  ).split(' '),
+);
+
+/**
+ * A slash between a code and its neighbour read as "I": "CGIST-2024" is "CG/ST-2024",
+ * "WBI7605" is "WB/7605". Only where the number uses separators elsewhere and a code stands
+ * on one side: letters beside it on the other, or digits after it.
+ */
+function slashesReadAsI(id: string): string {
+  if (!/[/-]/.test(id)) return id;
+  // A slash read twice, as itself and an I, before a code: "TR/IST/2022" is "TR/ST/2022".
+  const once = id.replace(/(?<=[/-])I([A-HJ-Z]{2,3})(?=[/-])/g, (whole, code: string) =>
+    CODES.has(code) ? code : whole,
+  );
+  return once.replace(/(?<=[A-Z])I(?=[A-Z0-9])/g, (i, at: number) => {
+    // No code holds an I, so a run of letters stops at one.
+    const before = /[A-HJ-Z]+$/.exec(once.slice(0, at))?.[0] ?? '';
+    const after = /^(?:[A-HJ-Z]+|\d+)/.exec(once.slice(at + 1))?.[0] ?? '';
+    const digits = /^\d/.test(after);
+    if (CODES.has(before) && (digits || after.length >= 2)) return '/';
+    if (CODES.has(after) && before.length >= 2) return '/';
+    return i;
+  });
+}
+
+const LETTER_SLIPS: Readonly<Record<string, string>> = { '0': 'O', '5': 'S', '8': 'B', '6': 'G' };
+
+/**
+ * A part of letters with one digit among them is letters misread: a lone zero among two or more
+ * letters is an O ("0BC" is "OBC"), and any slip that spells a code is that code ("5C" is "SC").
+ */
+function lettersOfCode(part: string): string {
+  const m = /^([A-Z]*)([0568])([A-Z]*)$/.exec(part);
+  if (!m) return part;
+  const fixed = `${m[1]}${LETTER_SLIPS[m[2]!]}${m[3]}`;
+  if (CODES.has(fixed)) return fixed;
+  return m[2] === '0' && part.length >= 3 ? fixed : part;
+}
+
 /** A certificate or reference number: one token with at least one digit, slashes and dashes allowed. */
 export function parseIdentifier(raw: string): string | null {
   // "CG/ST/2026/ 11923", "INC /JH-2155": a space read beside a slash or dash is not the number's end.
@@ -228,15 +273,8 @@ export function parseIdentifier(raw: string): string | null {
     .replace(/(?<=[A-Za-z0-9])\s([/-])(?=[A-Za-z0-9])/g, '$1');
   const m = /^[A-Za-z0-9][A-Za-z0-9/-]{3,29}/.exec(joined);
   if (!m || !/\d/.test(m[0])) return null;
-  // A lone zero among a part's letters is the letter O: "WB-0BC/2024" is "WB-OBC/2024".
-  const parts = m[0]
-    .split(/([/-])/)
-    .map((part) =>
-      /^[A-Z]*0[A-Z]*$/.test(part) && part.replace('0', '').length >= 2
-        ? part.replace('0', 'O')
-        : part,
-    );
-  return parts.join('').replace(/[-/]$/, '');
+  const parts = m[0].split(/([/-])/).map(lettersOfCode);
+  return slashesReadAsI(parts.join('')).replace(/[-/]$/, '');
 }
 
 /** A short free text (branch, district, programme): trimmed, noise dropped. */
