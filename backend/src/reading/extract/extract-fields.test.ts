@@ -73,6 +73,7 @@ describe('field extraction from recognised text', () => {
   it.each([
     ['a zero among its letters', 'WB-0BC/2024/2451108', 'WB-OBC/2024/2451108'],
     ['a five that spells a code', 'MH-5C/2026/76136', 'MH-SC/2026/76136'],
+    ['a letter read twice, as a zero and itself', 'GJ/0OBC/2022/83695', 'GJ/OBC/2022/83695'],
     ['slashes beside codes read as I', 'CSTIJHI1520/472837', 'CST/JH/1520/472837'],
     ['a slash read as I between two codes', 'CGIST-2024/22646', 'CG/ST-2024/22646'],
     ['a slash read twice before a code', 'TR/IST/2022/45730', 'TR/ST/2022/45730'],
@@ -215,6 +216,12 @@ describe('field extraction from recognised text', () => {
       { certificate_number: 'INC/WB/6947-34599', issue_date: '2026-11-22' },
     ],
     [
+      'a label after its number misread as marks',
+      '—_ . Applicant Name Savitri Bhoi\n2. Caste Dom',
+      'caste_certificate',
+      { name: 'Savitri Bhoi', caste: 'Dom' },
+    ],
+    [
       'a name and a father under labels without the word "Name"',
       'Candidate :- Durga Pradhan\nFather / Guardian :- Pradeep Pradhan',
       'marksheet_12th',
@@ -245,6 +252,7 @@ describe('field extraction from recognised text', () => {
       'admission_letter',
     ],
     ['a date of birth for the date of issue', 'Date of Birth 12.03.2004', 'income_certificate'],
+    ['a heading under a label', 'Applicant Name\nSocial Status Certificate', 'caste_certificate'],
   ])('never takes %s for a value', (_case, text, docType) => {
     const fields = read(text, docType);
     for (const key of ['name', 'father_name', 'programme', 'district', 'issue_date'])

@@ -116,8 +116,9 @@ export function standsAsLabel(line: string, hit: LabelHit): boolean {
   // "Institute of Rural Management": a label word that runs into "of" is part of a name.
   if (/^\s+(?:of|for)\s/i.test(line.slice(hit.end))) return false;
   if (/^[\s:|]*[:\-=|]/.test(line.slice(hit.end))) return true;
-  // Opening its line, or after a number or letter of a list ("3. Name", "(b) Caste").
-  return /^\W*(?:\d{1,2}|[a-h]|[ivx]{1,4})?\W*$/i.test(line.slice(0, hit.start));
+  // Opening its line, or after a number or letter of a list ("3. Name", "(b) Caste"); marks
+  // before it, underscores among them, are a misread number or rule.
+  return /^[\W_]*(?:\d{1,2}|[a-h]|[ivx]{1,4})?[\W_]*$/i.test(line.slice(0, hit.start));
 }
 
 /**

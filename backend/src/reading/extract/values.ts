@@ -50,7 +50,9 @@ export function isGeneric(text: string): boolean {
 const NAME_STOP = new Set(
   (
     'the of family and is that to in for resident village district state caste category income ' +
-    'bank branch account gender male female date mobile phone aged age who has belongs bearing'
+    'bank branch account gender male female date mobile phone aged age who has belongs bearing ' +
+    // A heading's words: "Social Status Certificate" is no one's name.
+    'certificate government office department university college school examination social status'
   ).split(' '),
 );
 
@@ -254,13 +256,21 @@ const LETTER_SLIPS: Readonly<Record<string, string>> = { '0': 'O', '5': 'S', '8'
 
 /**
  * A part of letters with one digit among them is letters misread: a lone zero among two or more
- * letters is an O ("0BC" is "OBC"), and any slip that spells a code is that code ("5C" is "SC").
+ * letters is an O ("0BC" is "OBC"), any slip that spells a code is that code ("5C" is "SC"), and
+ * a slip beside its own letter spelling a code without it was that letter read twice.
  */
 function lettersOfCode(part: string): string {
   const m = /^([A-Z]*)([0568])([A-Z]*)$/.exec(part);
   if (!m) return part;
   const fixed = `${m[1]}${LETTER_SLIPS[m[2]!]}${m[3]}`;
   if (CODES.has(fixed)) return fixed;
+  // One letter read twice, as its digit and itself: "0OBC" is "OBC".
+  const once = `${m[1]}${m[3]}`;
+  if (
+    CODES.has(once) &&
+    (m[1]!.endsWith(LETTER_SLIPS[m[2]!]!) || m[3]!.startsWith(LETTER_SLIPS[m[2]!]!))
+  )
+    return once;
   return m[2] === '0' && part.length >= 3 ? fixed : part;
 }
 
