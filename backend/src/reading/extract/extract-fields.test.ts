@@ -259,6 +259,26 @@ describe('field extraction from recognised text', () => {
       expect(fields[key]).toBeUndefined();
   });
 
+  it.each([
+    [
+      'Full Name : Asha Bara\nSeat No. : B145236\nYear of Examination : March 2024',
+      'marksheet_10th',
+      { name: 'Asha Bara', roll_number: 'B145236', year_of_completion: '#2024' },
+    ],
+    [
+      'School Code : 10234\nName of the School : Kendriya Vidyalaya Simdega',
+      'marksheet_10th',
+      { institution: 'Kendriya Vidyalaya Simdega' },
+    ],
+    [
+      'Memo No. 4411/Rev Dt. 12/03/2026\nYearly Income : Rs. 64,000/-',
+      'income_certificate',
+      { certificate_number: '4411/Rev', issue_date: '2026-03-12', annual_income: '#64000' },
+    ],
+  ])('reads labels other offices and boards print: %s', (text, docType, expected) => {
+    expect(read(text, docType)).toMatchObject(expected);
+  });
+
   it('reads the common fields of a type it does not know', () => {
     const text =
       'DOMICILE CERTIFICATE\nCertificate No. : DOM/2024/00123\nName : Priya Meena\nDate of Issue : 02/01/2025';

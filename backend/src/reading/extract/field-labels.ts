@@ -13,6 +13,7 @@ export const LABELS: readonly LabelSpec[] = [
   spec('name', `name of ${NAME_OF}`),
   spec('name', `name of the ${NAME_OF}`),
   spec('name', `${NAME_OF} name`),
+  spec('name', 'full name'),
   // "Candidate : …" names the person without the word "Name".
   spec('name', 'applicant|candidate|student|examinee'),
   spec('father_name', 'father name'),
@@ -66,12 +67,17 @@ export const LABELS: readonly LabelSpec[] = [
   spec('issue_date', 'issued on'),
   spec('issue_date', 'date'),
   spec('issue_date', 'dated'),
+  // "Dt. 12/03/2024", "Dtd.": the abbreviations of memo lines.
+  spec('issue_date', 'dt|dtd'),
   spec('annual_income', 'annual income'),
   spec('annual_income', 'annual family income'),
   spec('annual_income', 'total annual income'),
   spec('annual_income', 'income from all sources'),
   spec('annual_income', 'gross annual income'),
   spec('annual_income', 'family income'),
+  spec('annual_income', 'yearly income'),
+  spec('annual_income', 'total income'),
+  spec('annual_income', 'income per annum'),
   // A narrow label cell wraps its last word under the rest: "Annual Family / Income".
   spec('annual_income', 'annual family'),
   spec('percentage', 'percentage'),
@@ -83,8 +89,11 @@ export const LABELS: readonly LabelSpec[] = [
   spec('year_of_completion', 'year of passing'),
   spec('year_of_completion', 'year of completion'),
   spec('year_of_completion', 'passing year'),
+  spec('year_of_completion', 'year of examination|exam'),
   spec('year_of_completion', 'year'),
   spec('roll_number', 'roll no|number'),
+  // Boards in the west print the roll number as a seat number.
+  spec('roll_number', 'seat no|number'),
   spec('ignore:registration', 'registration|regn|reg|enrolment|enrollment no|number'),
   spec('ignore:registration', 'application no|number|id'),
   spec('ignore:marks', 'total marks'),
@@ -93,7 +102,9 @@ export const LABELS: readonly LabelSpec[] = [
   // "University" alone is part of too many names to be a label.
   spec('institution', 'institution|institute|college'),
   spec('institution', 'name of institution|institute|college|university|school'),
-  spec('institution', 'institution|college|university name'),
+  spec('institution', 'institution|college|university|school name'),
+  spec('institution', 'name of the institution|institute|college|university|school'),
+  spec('ignore:code', 'school|college|centre|center|institution code|no|number'),
   spec('account_holder', 'account holder name'),
   spec('account_holder', 'account holder'),
   spec('account_holder', 'a/c holder name'),

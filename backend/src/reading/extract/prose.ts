@@ -127,9 +127,9 @@ export function institutionHeading(lines: readonly string[]): string | null {
   return null;
 }
 
-/** "Memo No. 123/Rev Dated 24.04.2026": a date straight after "Dated", "Date" or "issued on". */
+/** "Memo No. 123/Rev Dated 24.04.2026": a date straight after "Dated", "Date", "Dt." or "issued on". */
 export function proseIssueDate(text: string): string | null {
-  for (const m of text.matchAll(/\b(?:dated|date|issued\s+on)\s*[:;.,=\-–—]*\s*(?=\d)/gi)) {
+  for (const m of text.matchAll(/\b(?:dated|date|dtd?|issued\s+on)\s*[:;.,=\-–—]*\s*(?=\d)/gi)) {
     const after = text.slice(m.index + m[0].length, m.index + m[0].length + 24);
     if (parseDate(after) !== null) return after;
   }
