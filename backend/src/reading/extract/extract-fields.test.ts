@@ -275,6 +275,11 @@ describe('field extraction from recognised text', () => {
       'income_certificate',
       { certificate_number: '4411/Rev', issue_date: '2026-03-12', annual_income: '#64000' },
     ],
+    [
+      'Name of Father / Husband : Ramesh Meena\nName of the Mother : Sita Meena',
+      'caste_certificate',
+      { father_name: 'Ramesh Meena' },
+    ],
   ])('reads labels other offices and boards print: %s', (text, docType, expected) => {
     expect(read(text, docType)).toMatchObject(expected);
   });
