@@ -201,6 +201,19 @@ describe('fields found by the page geometry', () => {
     },
   );
 
+  it.each([
+    ['a label and value of its own', 'Nominee : Registered'],
+    ['a paragraph', 'Certified that the particulars above are correct as per records.'],
+  ])('never joins %s to a long value above it', (_case, line) => {
+    const p = page(
+      [[[100, 'Institution : Government Higher Secondary School, Bonai']], [[100, line]]],
+      [100, 150],
+    );
+    expect(values(p, 'marksheet_12th')['institution']).toBe(
+      'Government Higher Secondary School, Bonai',
+    );
+  });
+
   it('keeps a value to its own line when the line beneath is a paragraph or another cell', () => {
     const p = page(
       [

@@ -139,16 +139,20 @@ function wrapped(
     const h = row.height;
     const gap = row.box.top - bottom;
     if (row.page !== rows[r]!.page || gap > 1.4 * h || gap < -0.3 * h) break;
-    if (labels[k]!.flat().length > 0) break;
+    // A row with a label of its own, even one not known here ("Nominee : …"), is no wrapped line.
+    const line = row.segments.map((x) => x.text).join(' ');
+    if (labels[k]!.flat().length > 0 || /[A-Za-z.)]\s*:-?\s*\S/.test(line)) break;
     if (!own.every((w) => w.box!.right <= right)) break;
     const start = own[0]!.box!;
     const aligned = Math.abs(start.left - left) <= h && own.every((w) => w.box!.left >= left - h);
     const brokeLine =
       margin !== undefined &&
       Math.abs(start.left - margin) <= h &&
-      end + 0.5 * h + (start.right - start.left) > edge - 2 * h;
+      end + 0.5 * h + (start.right - start.left) > edge - 2 * h &&
+      // The rest of a value is shorter than its first line; a paragraph beneath runs on.
+      row.box.right <= end;
     if (!aligned && !brokeLine) break;
-    text += ` ${row.segments.map((s) => s.text).join(' ')}`;
+    text += ` ${line}`;
     words.push(...own);
     bottom = row.box.bottom;
     end = row.box.right;
