@@ -89,6 +89,13 @@ describe('field extraction from recognised text', () => {
   it.each([
     ['Annual Income : Rs. 1,20,000/-', { annual_income: '#120000' }],
     ['Total Annual Income : XX 57000/-', { annual_income: '#57000' }],
+    ['Annual Income : Rs. 1, 20, 000/-', { annual_income: '#120000' }],
+    [
+      'Annual Income : Rs. 1.20.000/- (Rupees One Lakh Twenty Thousand)',
+      { annual_income: '#120000' },
+    ],
+    ['Annual Income : Rs. 85.000 only', { annual_income: '#85000' }],
+    ['Annual Income : Rs. 64,500.50 dated 12.03.2026', { annual_income: '#64500.50' }],
     ['Annual Income : Rs. 1,20,000.00/-', { annual_income: '#120000.00' }],
     ['Total Annual Income : ₹ 85000 (Rupees Eighty-five thousand)', { annual_income: '#85000' }],
   ])('income "%s"', (text, expected) => {
@@ -282,6 +289,14 @@ describe('field extraction from recognised text', () => {
     ],
   ])('reads labels other offices and boards print: %s', (text, docType, expected) => {
     expect(read(text, docType)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['Date of Issue : 08/06/26', '2026-06-08'],
+    ['Date : 3rd day of June, 2025', '2025-06-03'],
+    ['Given under my hand and seal this 21st day of January 2026.', '2026-01-21'],
+  ])('reads the issue date in "%s"', (text, date) => {
+    expect(read(text, 'income_certificate')['issue_date']).toBe(date);
   });
 
   it('reads the common fields of a type it does not know', () => {

@@ -133,5 +133,8 @@ export function proseIssueDate(text: string): string | null {
     const after = text.slice(m.index + m[0].length, m.index + m[0].length + 24);
     if (parseDate(after) !== null) return after;
   }
-  return null;
+  // "Given under my hand and seal this 12th day of March, 2024".
+  return (
+    /\b\d{1,2}(?:st|nd|rd|th)?\s+day\s+of\s+[A-Za-z]{3,9}\.?,?\s+\d{4}\b/i.exec(text)?.[0] ?? null
+  );
 }

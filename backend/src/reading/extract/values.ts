@@ -159,15 +159,20 @@ export function parseIfsc(raw: string): string | null {
 export function parseAmount(raw: string): LosslessNumber | null {
   // The amount comes first; a number further on (a date, a year) is not it.
   // A rupee sign read as a stray letter or two ("X 66,000", "XX 57000") is still the sign.
-  const m =
-    /^\W{0,3}(?:rs|inr|₹|rupees|[a-z]{1,2}(?=\s?\d))?\W{0,3}(\d{1,3}(?:,\d{2,3})+|\d+)(\.\d{1,2})?/i.exec(
-      raw.trim(),
-    );
+  const m = /^\W{0,3}(?:rs|inr|₹|rupees|[a-z]{1,2}(?=\s?\d))?\W{0,3}(\d+(?:[,.]\s?\d+)*)/i.exec(
+    raw.trim(),
+  );
   if (!m?.[1]) return null;
-  const whole = m[1].replace(/,/g, '').replace(/^0+(?=\d)/, '');
+  const groups = m[1].split(/[,.]\s?/);
+  const marks = m[1].match(/[,.]/g) ?? [];
+  // A point before one or two digits at the end is the paise; every other comma or point
+  // groups thousands ("1,20,000", "1.20.000" misread, "1, 20, 000"), of two or three digits.
+  const paise = marks.at(-1) === '.' && /^\d{1,2}$/.test(groups.at(-1)!) ? groups.pop()! : null;
+  const cut = groups.findIndex((g, i) => i > 0 && !/^\d{2,3}$/.test(g));
+  const whole = (cut < 0 ? groups : groups.slice(0, cut)).join('').replace(/^0+(?=\d)/, '');
   const value = Number(whole);
   if (!Number.isFinite(value) || value <= 0 || value >= 100_000_000) return null;
-  return numberAsWritten(whole + (m[2] ?? ''));
+  return numberAsWritten(paise !== null && cut < 0 ? `${whole}.${paise}` : whole);
 }
 
 export function parsePercentage(raw: string): LosslessNumber | null {
@@ -205,6 +210,15 @@ export function parseDate(raw: string): string | null {
   if (m) return isoDate(Number(m[1]), Number(m[2]), Number(m[3]));
   m = /\b(\d{1,2})\s?[/.-]\s?(\d{1,2})\s?[/.-]\s?(\d{4})\b/.exec(text);
   if (m) return isoDate(Number(m[3]), Number(m[2]), Number(m[1]));
+  // A year of two digits is this century's: "12/03/24".
+  m = /\b(\d{1,2})\s?[/.-]\s?(\d{1,2})\s?[/.-]\s?(\d{2})\b/.exec(text);
+  if (m) return isoDate(2000 + Number(m[3]), Number(m[2]), Number(m[1]));
+  // "this 12th day of March, 2024", as orders and certificates are dated in words.
+  m = /\b(\d{1,2})(?:st|nd|rd|th)?\s+day\s+of\s+([A-Za-z]{3,9})\.?,?\s+(\d{4})\b/i.exec(text);
+  if (m) {
+    const month = MONTHS.indexOf((m[2] ?? '').slice(0, 3).toLowerCase());
+    if (month >= 0) return isoDate(Number(m[3]), month + 1, Number(m[1]));
+  }
   m =
     /\b(\d{1,2})(?:st|nd|rd|th)?(?:\s+|\s?[-/.]\s?)([A-Za-z]{3,9})\.?,?(?:\s+|\s?[-/.]\s?)(\d{4})\b/.exec(
       text,
