@@ -236,6 +236,33 @@ describe('fields found by the page geometry', () => {
     });
   });
 
+  it('reads a label that its cell wrapped as the whole label', () => {
+    const p = page(
+      [
+        [
+          [100, 'Name of the'],
+          [500, 'Savitri Bhoi'],
+        ],
+        [[100, 'Applicant']],
+        [
+          [100, 'Date of'],
+          [500, '12/01/2004'],
+        ],
+        [[100, 'Birth']],
+        [
+          [100, 'Date of'],
+          [500, '20/01/2026'],
+        ],
+        [[100, 'Issue']],
+      ],
+      [100, 140, 220, 260, 340, 380],
+    );
+    expect(values(p, 'caste_certificate')).toMatchObject({
+      name: 'Savitri Bhoi',
+      issue_date: '2026-01-20',
+    });
+  });
+
   it('looks beneath a label whose neighbour is another header', () => {
     const p = page([
       [

@@ -27,7 +27,7 @@ interface Placed {
 
 /** Labels that stand as labels: opening a cell, before a separator, or right after another label (a row of headers). */
 function labelsOf(rows: readonly Row[], specs: readonly LabelSpec[]): Placed[][][] {
-  return rows.map((row, r) =>
+  const placed = rows.map((row, r) =>
     row.segments.map((segment, s) => {
       const kept: Placed[] = [];
       for (const hit of findLabels(segment.text, r, specs)) {
@@ -44,6 +44,43 @@ function labelsOf(rows: readonly Row[], specs: readonly LabelSpec[]): Placed[][]
       return kept;
     }),
   );
+  rows.forEach((row, r) =>
+    row.segments.forEach((segment, s) => {
+      const wrap = wrappedLabel(rows, specs, r, s);
+      if (!wrap) return;
+      placed[r]![s] = [...placed[r]![s]!.filter((p) => p.hit.start < wrap.hit.start), wrap.place];
+      placed[wrap.row]![wrap.segment] = [];
+    }),
+  );
+  return placed;
+}
+
+/**
+ * A label that a narrow cell wrapped: "Name of the" above "Applicant". Read as one label on the
+ * upper line, where its value stands beside it; the lower line holds no label of its own.
+ */
+function wrappedLabel(
+  rows: readonly Row[],
+  specs: readonly LabelSpec[],
+  r: number,
+  s: number,
+): { place: Placed; hit: LabelHit; row: number; segment: number } | null {
+  const segment = rows[r]!.segments[s]!;
+  if (!/\b(?:of|for|of the)\s*$/i.test(segment.text)) return null;
+  const below = rows[r + 1];
+  if (!below || below.page !== rows[r]!.page) return null;
+  if (below.box.top - segment.box.bottom > 1.4 * rows[r]!.height) return null;
+  const under = below.segments.findIndex(
+    (x) => Math.abs(x.box.left - segment.box.left) <= rows[r]!.height,
+  );
+  if (under < 0) return null;
+  const joined = `${segment.text} ${below.segments[under]!.text}`;
+  const hit = findLabels(joined, r, specs).find(
+    (h) => h.start < segment.text.length && h.end > segment.text.length,
+  );
+  if (!hit || !standsAsLabel(joined, hit)) return null;
+  const clamped = { ...hit, end: segment.text.length };
+  return { place: { row: r, segment: s, hit: clamped }, hit: clamped, row: r + 1, segment: under };
 }
 
 /** Text after `start` in the segment up to its next label, without the separator. */
