@@ -241,6 +241,41 @@ describe('field extraction from recognised text', () => {
       'bank_passbook',
       { account_holder: 'Champa Kerketta', account_number: '7815320457947821' },
     ],
+    [
+      'a name alone after a closing "certify that"',
+      'THIS IS TO CERTIFY THAT\nArjun Chaudhary\nROLL NO 8907533',
+      'marksheet_12th',
+      { name: 'Arjun Chaudhary' },
+    ],
+    [
+      'the year a sentence says the examination was held, and a percentage before "of the aggregate"',
+      'has passed the final year examination of B.Sc. (Mathematics) held in the year 2024 and has been placed in the first division with 69.83% of the aggregate marks.',
+      'marksheet_graduation',
+      { year_of_completion: '#2024', percentage: '#69.83' },
+    ],
+    [
+      "a letter's addressee in full over its Dear, and its date on a line of its own",
+      'Ref. : PG2026364087/ADM\n11-OCT-2026\nTo,\nShrimati Divya Prajapati\nDaughter of Nitin Prajapati\nDear Divya,',
+      'admission_letter',
+      { name: 'Divya Prajapati' },
+    ],
+    [
+      'an income after "of INR", the district before its address and the one state named',
+      'Office of the Tehsildar, Phulpur\nDistrict : Azamgarh, Uttar Pradesh – 276259\nIt is certified that the annual family income from all sources of INR 18,500.00 (Rupees Eighteen Thousand Five Hundred only).\n01 Oct 2026',
+      'income_certificate',
+      {
+        annual_income: '#18500.00',
+        district: 'Azamgarh',
+        state: 'Uttar Pradesh',
+        issue_date: '2026-10-01',
+      },
+    ],
+    [
+      "a bank's name before the kind of account, and a branch before its address",
+      'Bank Name : ICICI Bank SAVINGS BANK PASSBOOK\nBranch : Office: Sherghati, Gaya, Bihar',
+      'bank_passbook',
+      { bank_name: 'ICICI Bank', branch: 'Sherghati' },
+    ],
   ])('reads %s', (_case, text, docType, expected) => {
     expect(read(text, docType)).toMatchObject(expected);
   });

@@ -336,4 +336,80 @@ describe('fields found by the page geometry', () => {
     expect(doubtful['name']!.confidence).toBeLessThan(0.8);
     expect(doubtful['state']!.confidence).toBeGreaterThanOrEqual(0.9);
   });
+
+  it.each([
+    [
+      'the rest of a long label before the cell beside it',
+      [
+        [
+          [100, 'Community and its classification'],
+          [600, 'Jatav — SC'],
+        ],
+        [
+          [100, 'Serial number of this certificate'],
+          [600, 'YAV-1127-2024'],
+        ],
+      ],
+      undefined,
+      'caste_certificate',
+      { caste: 'Jatav', caste_category: 'SC', certificate_number: 'YAV-1127-2024' },
+    ],
+    [
+      'a long label wrapped onto the next row, its value beside the wrapped words',
+      [
+        [[100, 'Date on which the certificate was']],
+        [
+          [100, 'issued'],
+          [600, '18/08/2024'],
+        ],
+      ],
+      [100, 130],
+      'caste_certificate',
+      { issue_date: '2024-08-18' },
+    ],
+    [
+      'a label alone that ends on the next row',
+      [
+        [[100, 'ANNUAL FAMILY']],
+        [
+          [100, 'INCOME'],
+          [600, 'INR 59,250/-'],
+        ],
+      ],
+      [100, 130],
+      'income_certificate',
+      { annual_income: '59250' },
+    ],
+    [
+      'a label in capitals before its number in the middle of a line',
+      [[[100, 'RESULT PASS AGGREGATE 368/500 PERCENTAGE 73.60']]],
+      undefined,
+      'marksheet_12th',
+      { percentage: '73.60' },
+    ],
+    [
+      'a certificate label over an earlier Memo No.',
+      [[[100, 'Memo No. : 445/REV/2026']], [[100, 'Certificate No. : INC/UP/2026/1182']]],
+      undefined,
+      'income_certificate',
+      { certificate_number: 'INC/UP/2026/1182' },
+    ],
+  ] as const)('reads %s', (_case, rows, tops, docType, expected) => {
+    expect(values(page(rows, tops), docType)).toMatchObject(expected);
+  });
+
+  it('reads past a row of table rules alone beneath a value', () => {
+    const p = page(
+      [
+        [[100, 'Name : Geeta Bhoi']],
+        [
+          [100, '|'],
+          [600, '|'],
+        ],
+        [[100, 'State : Odisha']],
+      ],
+      [100, 130, 160],
+    );
+    expect(values(p, 'caste_certificate')).toMatchObject({ name: 'Geeta Bhoi', state: 'Odisha' });
+  });
 });

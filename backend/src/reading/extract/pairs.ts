@@ -207,6 +207,8 @@ function wrapped(
   for (let k = r + 1; k < rows.length && k <= r + 2; k += 1) {
     const row = rows[k]!;
     const own = row.segments.flatMap((s) => s.words);
+    // A row of table rules alone has no words: the cell ends there.
+    if (own.length === 0) break;
     const h = row.height;
     const gap = row.box.top - bottom;
     if (row.page !== rows[r]!.page || gap > 1.4 * h || gap < -0.3 * h) break;
