@@ -130,6 +130,7 @@ describe('field extraction from recognised text', () => {
       name: 'Priya Meena',
       father_name: 'Ramesh Meena',
       caste_category: 'ST',
+      caste: 'Meena',
       state: 'Rajasthan',
       district: 'Udaipur',
       certificate_number: 'RJ/ST/2023/004512',
@@ -269,6 +270,30 @@ describe('field extraction from recognised text', () => {
         state: 'Uttar Pradesh',
         issue_date: '2026-10-01',
       },
+    ],
+    [
+      'numbers whose slash, I or O the recogniser misread',
+      'Certificate No. : 915/PALI2026\nMemo No. 663/T1S/2026',
+      'income_certificate',
+      { certificate_number: '915/PAL/2026' },
+    ],
+    [
+      "a state's code opening a number, its O read as a zero",
+      'Certificate No. : 0D719020266618',
+      'income_certificate',
+      { certificate_number: 'OD719020266618' },
+    ],
+    [
+      'a letter between letters read as a one',
+      'Certificate No. : 663/T1S/2026',
+      'income_certificate',
+      { certificate_number: '663/TIS/2026' },
+    ],
+    [
+      'the community a sentence names',
+      'belongs to the Lohar caste, which is recognised as OBC in the State of Punjab.',
+      'caste_certificate',
+      { caste: 'Lohar', caste_category: 'OBC' },
     ],
     [
       "a bank's name before the kind of account, and a branch before its address",

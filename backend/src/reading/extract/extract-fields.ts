@@ -80,6 +80,7 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
     caste: {
       from: ['caste'],
       parse: parse.parseCaste,
+      fallback: prose.proseCaste,
     },
     state: { from: ['state'], parse: matchState, fallback: findStateInProse },
     district: {

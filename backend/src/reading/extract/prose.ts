@@ -1,4 +1,4 @@
-import { isGeneric, parseDate, parseName } from './values';
+import { isGeneric, parseCategory, parseDate, parseName } from './values';
 
 /** Fields written as sentences ("This is to certify that Smt. … D/o …") rather than labels. */
 const NAME = "([A-Z][A-Za-z.'-]*(?:\\s+[A-Z][A-Za-z.'-]*){0,4})";
@@ -163,4 +163,12 @@ export function proseIssueDate(text: string, lines: readonly string[] = []): str
   return (
     ends.find((line) => line.trim().split(/\s+/).length <= 3 && parseDate(line) !== null) ?? null
   );
+}
+
+/** "… belongs to the Lohar caste, which is recognised as OBC": the community a sentence names. */
+export function proseCaste(text: string): string | null {
+  const re =
+    /\bbelongs?\s+to\s+(?:the\s+)?([A-Z][A-Za-z-]+(?:\s+[A-Z][A-Za-z-]+)?)\s+(?:caste|community|tribe|sub-caste)\b/g;
+  for (const m of text.matchAll(re)) if (!parseCategory(m[0])) return m[1]!;
+  return null;
 }

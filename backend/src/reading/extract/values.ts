@@ -262,11 +262,19 @@ function slashesReadAsI(id: string): string {
     const digits = /^\d/.test(after);
     if (CODES.has(before) && (digits || after.length >= 2)) return '/';
     if (CODES.has(after) && before.length >= 2) return '/';
+    // "915/PALI2026": between an office's letters and a year, in a number cut by slashes.
+    if (once.includes('/') && before.length >= 2 && /^(?:19|20)\d{2}$/.test(after)) return '/';
     return i;
   });
 }
 
-const LETTER_SLIPS: Readonly<Record<string, string>> = { '0': 'O', '5': 'S', '8': 'B', '6': 'G' };
+const LETTER_SLIPS: Readonly<Record<string, string>> = {
+  '0': 'O',
+  '1': 'I',
+  '5': 'S',
+  '8': 'B',
+  '6': 'G',
+};
 
 /**
  * A part of letters with one digit among them is letters misread: a lone zero among two or more
@@ -274,7 +282,7 @@ const LETTER_SLIPS: Readonly<Record<string, string>> = { '0': 'O', '5': 'S', '8'
  * a slip beside its own letter spelling a code without it was that letter read twice.
  */
 function lettersOfCode(part: string): string {
-  const m = /^([A-Z]*)([0568])([A-Z]*)$/.exec(part);
+  const m = /^([A-Z]*)([01568])([A-Z]*)$/.exec(part);
   if (!m) return part;
   const fixed = `${m[1]}${LETTER_SLIPS[m[2]!]}${m[3]}`;
   if (CODES.has(fixed)) return fixed;
@@ -285,6 +293,8 @@ function lettersOfCode(part: string): string {
     (m[1]!.endsWith(LETTER_SLIPS[m[2]!]!) || m[3]!.startsWith(LETTER_SLIPS[m[2]!]!))
   )
     return once;
+  // A one between letters ("T1S") is an I; codes never hold a digit.
+  if (m[2] === '1' && m[1] && m[3]) return fixed;
   return m[2] === '0' && part.length >= 3 ? fixed : part;
 }
 
@@ -297,7 +307,11 @@ export function parseIdentifier(raw: string): string | null {
     .replace(/(?<=[A-Za-z0-9])\s([/-])(?=[A-Za-z0-9])/g, '$1');
   const m = /^[A-Za-z0-9][A-Za-z0-9/-]{3,29}/.exec(joined);
   if (!m || !/\d/.test(m[0])) return null;
-  const parts = m[0].split(/([/-])/).map(lettersOfCode);
+  // "0D7190…": a state's code opening the number, its O read as a zero.
+  const opened = m[0].replace(/^0([A-Z]{1,2})(?=\d)/, (w, l: string) =>
+    CODES.has(`O${l}`) ? `O${l}` : w,
+  );
+  const parts = opened.split(/([/-])/).map(lettersOfCode);
   return slashesReadAsI(parts.join('')).replace(/[-/]$/, '');
 }
 
