@@ -20,6 +20,8 @@ interface FieldRule {
   readonly fallback?: (text: string, lines: readonly string[]) => string | null;
   /** What the fallback finds by: a sentence around the value, a heading, the value's shape alone. */
   readonly fallbackKind?: Evidence['found'];
+  /** The fallback reads the page's cells, not its lines: a value alone in its cell counts. */
+  readonly onCells?: boolean;
 }
 
 const FIELDS_OF: Readonly<Record<DocKind, readonly string[]>> = {
@@ -102,7 +104,13 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
       from: ['certificate_number'],
       parse: parse.parseIdentifier,
     },
-    issue_date: { from: ['issue_date'], parse: parse.parseDate, fallback: prose.proseIssueDate },
+    issue_date: {
+      from: ['issue_date'],
+      parse: parse.parseDate,
+      fallback: prose.proseIssueDate,
+      // "Ref. RAIC/REV/2276 ‖ 01 Oct 2026": a letter's date in a cell of its own.
+      onCells: true,
+    },
     annual_income: {
       from: ['annual_income'],
       parse: parse.parseAmount,
@@ -233,6 +241,7 @@ export function readFields(
   // Headings are read from the page's rows where there are boxes: the recogniser may split a line.
   const headLines =
     rows.length > 0 ? rows.map((r) => r.segments.map((s) => s.text).join(' ')) : lines;
+  const cells = rows.length > 0 ? rows.flatMap((r) => r.segments.map((s) => s.text)) : lines;
   const table = rules(now);
   const out: Record<string, ReadField> = {};
   for (const key of FIELDS_OF[kindOf(docType)]) {
@@ -260,7 +269,10 @@ export function readFields(
       if (found !== null) break;
     }
     if (found === null && rule.fallback) {
-      const raw = rule.fallback(joined, rule.fallbackKind === 'heading' ? headLines : lines);
+      const raw = rule.fallback(
+        joined,
+        rule.fallbackKind === 'heading' ? headLines : rule.onCells ? cells : lines,
+      );
       const value = raw === null ? null : rule.parse(raw);
       if (value !== null)
         found = {

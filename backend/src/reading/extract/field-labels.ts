@@ -60,6 +60,8 @@ export const LABELS: readonly LabelSpec[] = [
   spec('ignore:tehsil', 'tehsil|taluk|taluka|village|address'),
   spec('certificate_number', 'certificate no|number'),
   spec('certificate_number', 'cert no|number'),
+  // Capitals set close are read as one word: "CERTIFICATENO.".
+  spec('certificate_number', 'certificateno|certno'),
   spec('certificate_number', 'certificate serial no|number'),
   weak('certificate_number', 'serial no|number'),
   weak('certificate_number', 'ref no|number'),

@@ -124,7 +124,9 @@ export function rowsOf(words: readonly OcrWord[]): Row[] {
   return rows.map((r) => {
     const sorted = [...r.words].sort((a, b) => a.box.left - b.box.left);
     const height = median(sorted.map((w) => w.box.bottom - w.box.top)) || r.height;
-    return { page: r.page, box: r.box, height, segments: splitAtGaps(sorted, height, space) };
+    // A cell of marks alone (a stray dot, a lone colon) is noise or a separator, not a cell.
+    const segments = splitAtGaps(sorted, height, space).filter((g) => /[A-Za-z0-9]/.test(g.text));
+    return { page: r.page, box: r.box, height, segments };
   });
 }
 
