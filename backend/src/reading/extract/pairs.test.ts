@@ -394,6 +394,24 @@ describe('fields found by the page geometry', () => {
       'income_certificate',
       { certificate_number: 'INC/UP/2026/1182' },
     ],
+    [
+      "a relation ending its row, the sentence going on at the next row's start",
+      [
+        [
+          [100, 'This is to certify that'],
+          [700, 'Sunita Raju'],
+          [1000, 'daughter of'],
+        ],
+        [
+          [100, 'Amit Raju'],
+          [500, 'resident of village/town'],
+          [1000, 'Rampur in'],
+        ],
+      ],
+      [100, 150],
+      'caste_certificate',
+      { father_name: 'Amit Raju' },
+    ],
   ] as const)('reads %s', (_case, rows, tops, docType, expected) => {
     expect(values(page(rows, tops), docType)).toMatchObject(expected);
   });

@@ -99,6 +99,9 @@ function valueAfter(
   return { text, words: text ? wordsIn(segment, start + lead, end) : [] };
 }
 
+/** A relation that a sentence goes on from: "son of", "D/o". */
+const RELATION = /^(?:[sdw]\/o|(?:son|daughter|wife)\s+of)$/i;
+
 /** A colon, dash or the like straight after the label. */
 function separatedAt(segment: Segment, end: number): boolean {
   return /^\s*[:;\-=|>»—–©®°•·]/.test(segment.text.slice(end));
@@ -316,6 +319,25 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
         }
         if (runsOn) {
           out.push({ ...base, value: after.text, words: after.words, placement: 'after' });
+          return;
+        }
+        // "… daughter of" ending its row: a sentence runs on to the next row's start, where a
+        // column beneath is only other words of the sentence.
+        if (RELATION.test(segment.text.slice(place.hit.start, place.hit.end))) {
+          const flow = rows[r + 1]?.segments[0];
+          if (
+            flow &&
+            rows[r + 1]!.page === row.page &&
+            flow.box.top - row.box.bottom < 1.5 * row.height
+          ) {
+            const value = valueAfter(
+              flow,
+              0,
+              (labels[r + 1]![0] ?? [])[0]?.hit.start ?? flow.text.length,
+            );
+            if (value.text)
+              out.push({ ...base, value: value.text, words: value.words, placement: 'line' });
+          }
           return;
         }
         const below = valueBelow(rows, labels, place, right);
