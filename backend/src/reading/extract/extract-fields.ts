@@ -90,7 +90,10 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
       // "district, State of Assam": a sentence running on past the label, not a district.
       // "Azamgarh, Uttar Pradesh – 276259": an address runs on past the district's name.
       parse: (raw) =>
-        /^(?:state|district|of|the|village|block|tehsil|taluka?|taluk)\b/i.test(raw.trim())
+        // "Revenue district", "Home district": a kind of district, not its name.
+        /^(?:state|district|of|the|village|block|tehsil|taluka?|taluk|revenue|home|native|permanent|said|above)\b/i.test(
+          raw.trim(),
+        )
           ? null
           : parse.parseText(raw.split(/\s*[,(–—]\s*|\s+-\s+/)[0]!, 3, true),
       fallback: (t) =>

@@ -41,7 +41,15 @@ function labelsOf(rows: readonly Row[], specs: readonly LabelSpec[]): Placed[][]
           !previous.fuzzy &&
           !hit.fuzzy &&
           /^[\s:.|]*$/.test(segment.text.slice(previous.end, hit.start));
-        const beside = s + 1 < row.segments.length;
+        // A cell beside, on this row or beside the label's wrapped end on the next.
+        const next = rows[r + 1];
+        const beside =
+          s + 1 < row.segments.length ||
+          (s === row.segments.length - 1 &&
+            next !== undefined &&
+            next.segments.length === 2 &&
+            next.box.top - row.box.bottom < 1.2 * row.height &&
+            Math.abs(next.segments[0]!.box.left - segment.box.left) <= row.height);
         if (follows || standsAsLabel(segment.text, hit, beside))
           kept.push({ row: r, segment: s, hit });
       }

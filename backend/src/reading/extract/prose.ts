@@ -116,7 +116,8 @@ export function bankHeading(lines: readonly string[]): string | null {
     // A long name wraps: "THE … CO-OPERATIVE" above "BANK".
     const text = /^\W*bank\b/i.test(line) && i > 0 ? `${head[i - 1]!} ${line}` : line;
     const m = /\b((?:[A-Z][A-Za-z&.-]*\s+){0,6}bank(?:\s+of\s+[A-Z][A-Za-z]+)?)\b/i.exec(text);
-    if (m?.[1] && !/passbook|ifsc|account|name/i.test(m[1])) return m[1];
+    // "SAVINGS BANK", "PASSBOOK": the kind of book, not the bank.
+    if (m?.[1] && !/passbook|ifsc|account|name|savings|current/i.test(m[1])) return m[1];
   }
   return null;
 }
