@@ -412,6 +412,19 @@ describe('fields found by the page geometry', () => {
       'caste_certificate',
       { father_name: 'Amit Raju' },
     ],
+    [
+      'a label running into "of" and wrapped, its value beside the wrapped end',
+      [
+        [[100, 'Revenue district of ordinary']],
+        [
+          [100, 'residence'],
+          [600, 'Kokrajhar'],
+        ],
+      ],
+      [100, 130],
+      'caste_certificate',
+      { district: 'Kokrajhar' },
+    ],
   ] as const)('reads %s', (_case, rows, tops, docType, expected) => {
     expect(values(page(rows, tops), docType)).toMatchObject(expected);
   });
