@@ -18,3 +18,10 @@ export const LAYOUTS: readonly Layout[] = [
   ...BROAD_LAYOUTS,
   ...UNSEEN_LAYOUTS,
 ];
+
+// A certificate is drawn by its layout's id: two layouts under one id would hide one of them.
+const ids = new Set<string>();
+for (const { id } of LAYOUTS) {
+  if (ids.has(id)) throw new Error(`two certificate layouts are called "${id}"`);
+  ids.add(id);
+}

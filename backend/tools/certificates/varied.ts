@@ -56,7 +56,7 @@ function money(dice: Dice, n: number): string {
 
 export const VARIED_LAYOUTS: readonly Layout[] = [
   {
-    id: 'marksheet-summary-table',
+    id: 'marksheet-results-summary',
     split: 'tuning',
     draw(dice, now) {
       const who = r.person(dice);
@@ -114,7 +114,7 @@ export const VARIED_LAYOUTS: readonly Layout[] = [
     },
   },
   {
-    id: 'income-family-letter',
+    id: 'income-household-letter',
     split: 'tuning',
     draw(dice, now) {
       const who = r.person(dice);

@@ -1,0 +1,13 @@
+import { readFile } from 'node:fs/promises';
+import { rowsOf } from '../../src/reading/extract/geometry';
+import { geometricPairs } from '../../src/reading/extract/pairs';
+import { LABELS } from '../../src/reading/extract/field-labels';
+import { createOcrEngine } from '../../src/reading/ocr/select';
+import { recognise } from '../../src/reading/recognise';
+const [file, field] = process.argv.slice(2);
+const ocr = createOcrEngine((process.env.ROUTE as 'js'|'cli') ?? 'cli', 1);
+const seen = await recognise(await readFile(file!), ocr);
+const rows = rowsOf(seen.words);
+for (const c of geometricPairs(rows, LABELS)) if (!field || c.field === field) console.log(c.field, c.placement, JSON.stringify(c.value));
+await ocr.close();
+if (process.env.ROWS) for (const row of rows) console.log(Math.round(row.box.top), Math.round(row.box.bottom), Math.round(row.height), row.segments.map((s) => `[${Math.round(s.box.left)}] ${s.text}`).join(' ‖ '));
