@@ -110,6 +110,9 @@ export const LABELS: readonly LabelSpec[] = [
   spec('institution', 'name of institution|institute|college|university|school'),
   spec('institution', 'institution|college|university|school name'),
   spec('institution', 'name of the institution|institute|college|university|school'),
+  // "Name of the Junior College", "Name of the Affiliated College": a kind of institution.
+  spec('institution', 'name of * college|institute|institution|school'),
+  spec('institution', 'name of the * college|institute|institution|school'),
   spec('ignore:code', 'school|college|centre|center|institution code|no|number'),
   spec('account_holder', 'account holder name'),
   spec('account_holder', 'account holder'),

@@ -394,6 +394,56 @@ describe('fields found by the page geometry', () => {
       'income_certificate',
       { certificate_number: 'INC/UP/2026/1182' },
     ],
+    [
+      'a percentage under a header that prints its unit',
+      [
+        [
+          [100, 'Marks Obtained'],
+          [500, 'Aggregate %'],
+          [800, 'Result'],
+        ],
+        [
+          [120, '473'],
+          [520, '67.57'],
+          [800, 'PASS'],
+        ],
+      ],
+      undefined,
+      'marksheet_graduation',
+      { percentage: '67.57' },
+    ],
+    [
+      'a kind of institution named between "Name of the" and "College"',
+      [
+        [
+          [100, 'Name of the Junior College School'],
+          [700, 'Rajkiya Inter College, Phulpur'],
+        ],
+      ],
+      undefined,
+      'marksheet_12th',
+      { institution: 'Rajkiya Inter College, Phulpur' },
+    ],
+    [
+      'a label and its value wrapped together, the label after a slash',
+      [
+        [
+          [100, 'Name of the Junior College /'],
+          [500, 'Government Girls Higher Secondary School,'],
+        ],
+        [
+          [100, 'School'],
+          [500, 'Tindivanam'],
+        ],
+        [
+          [100, 'Centre No.'],
+          [500, '5494'],
+        ],
+      ],
+      [100, 130, 160],
+      'marksheet_12th',
+      { institution: 'Government Girls Higher Secondary School, Tindivanam' },
+    ],
   ] as const)('reads %s', (_case, rows, tops, docType, expected) => {
     expect(values(page(rows, tops), docType)).toMatchObject(expected);
   });
