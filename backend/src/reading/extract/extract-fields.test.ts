@@ -42,6 +42,21 @@ describe('field extraction from recognised text', () => {
       { ifsc_code: 'SBIN0004512' },
     ],
     ['"Namie" for "Name"', 'Account Holder Namie : Priya Meena', { account_holder: 'Priya Meena' }],
+    [
+      'IFSC whose zero before a letter of the branch is read as a G',
+      'IFSC CODE : SBINGR19460',
+      { ifsc_code: 'SBIN0R19460' },
+    ],
+    [
+      '"Name of Depositor"',
+      'Name of Depositor Bhavana Gautam',
+      { account_holder: 'Bhavana Gautam' },
+    ],
+    [
+      'an ampersand inside the heading bank name',
+      'PUNJAB & SIND BANK\nPass Book Statement of Account',
+      { bank_name: 'PUNJAB & SIND BANK' },
+    ],
   ])('passbook: %s', (_slip, text, expected) => {
     expect(read(text, 'bank_passbook')).toMatchObject(expected);
   });

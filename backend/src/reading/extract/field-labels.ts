@@ -120,7 +120,8 @@ export const LABELS: readonly LabelSpec[] = [
   spec('account_holder', 'a/c holder'),
   spec('account_holder', 'name of account holder'),
   spec('account_holder', 'customer name'),
-  spec('account_holder', 'name of customer|depositor|the customer|the depositor'),
+  spec('account_holder', 'name of customer|depositor'),
+  spec('account_holder', 'name of the customer|depositor'),
   spec('account_holder', 'depositor name'),
   spec('account_number', 'account no|number'),
   // "Account" alone heads the number in a passbook's cell; longer labels ("Account Holder") win.

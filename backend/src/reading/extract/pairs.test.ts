@@ -444,6 +444,33 @@ describe('fields found by the page geometry', () => {
       'marksheet_12th',
       { institution: 'Government Girls Higher Secondary School, Tindivanam' },
     ],
+    [
+      'particulars under their labels beside a ledger on the facing page',
+      [
+        [
+          [100, 'BRANCH'],
+          [800, '04-09-26'],
+          [950, 'SMS CHGS'],
+          [1300, '6100.00'],
+        ],
+        [
+          [100, 'Bastar Main'],
+          [800, '07-09-26'],
+          [950, 'BY TRANSFER'],
+          [1300, '7150.00'],
+        ],
+        [
+          [100, 'NAME OF ACCOUNT HOLDER'],
+          [800, '08-12-26'],
+          [950, 'NEFT/SCHOLARSHIP'],
+          [1300, '600.00'],
+        ],
+        [[100, 'Harish Yadav']],
+      ],
+      undefined,
+      'bank_passbook',
+      { branch: 'Bastar Main', account_holder: 'Harish Yadav' },
+    ],
   ] as const)('reads %s', (_case, rows, tops, docType, expected) => {
     expect(values(page(rows, tops), docType)).toMatchObject(expected);
   });

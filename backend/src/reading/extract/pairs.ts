@@ -163,8 +163,9 @@ function valueBelow(
   for (let r = place.row + 1; r < rows.length && r <= place.row + 2; r += 1) {
     const below = rows[r]!;
     if (below.page !== row.page || below.box.top - row.box.bottom > 2.5 * row.height) return null;
-    // A row that only overlaps this one (a slanted neighbour) is not beneath it.
-    if (below.box.top < row.box.bottom - 0.3 * row.height) continue;
+    // A row that only overlaps the label's cell (a slanted neighbour) is not beneath it; the
+    // rest of the row may reach lower (a ledger beside the particulars).
+    if (below.box.top < segment.box.bottom - 0.3 * row.height) continue;
     const slack = row.height;
     for (const [s, cell] of below.segments.entries()) {
       const inColumn = cell.words.filter((w) => {
@@ -277,6 +278,7 @@ function wrapped(
 export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]): Candidate[] {
   const labels = labelsOf(rows, specs);
   const out: Candidate[] = [];
+  const late: Candidate[] = [];
   rows.forEach((row, r) => {
     const onRow = labels[r]!.flat();
     row.segments.forEach((segment, s) => {
@@ -351,6 +353,11 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
             out.push({ ...base, value: value.text, words: value.words, placement: 'gap' });
             if (runsOn)
               out.push({ ...base, value: after.text, words: after.words, placement: 'after' });
+            // An open passbook puts a ledger beside the particulars: a cell beside that is not
+            // this label's value leaves the one beneath it, tried after every other pair.
+            const below = valueBelow(rows, labels, place, following.box.left);
+            if (below?.text)
+              late.push({ ...base, value: below.text, words: below.words, placement: 'below' });
             return;
           }
         }
@@ -366,5 +373,5 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
       });
     });
   });
-  return out;
+  return [...out, ...late];
 }

@@ -149,7 +149,9 @@ export function parseIfsc(raw: string): string | null {
       .replace(/5/g, 'S')
       .replace(/8/g, 'B');
     const fixed = `${bank}0${branchDigits(code.slice(5))}`;
-    if (code[4] !== '0' && code[4] !== 'O') continue;
+    // The fifth character is always a zero; before a letter of the branch the recogniser
+    // reads it as a round letter ("SBINGR19460").
+    if (!/[0ODQG]/.test(code[4]!)) continue;
     if (IFSC.test(fixed)) return fixed;
   }
   return null;
