@@ -291,6 +291,21 @@ describe('field extraction from recognised text', () => {
       'bank_passbook',
       { bank_name: 'ICICI Bank', branch: 'Sherghati' },
     ],
+    [
+      "a degree's dotted abbreviation with a tall l, and an institute's code after its name",
+      'Allotted Course : Diploma in Elementary Education (D.EI.Ed.)\nAllotted Institute : Shaheed Mahendra Karma Vishwavidyalaya (Code BR459)',
+      'admission_letter',
+      {
+        programme: 'Diploma in Elementary Education (D.El.Ed.)',
+        institution: 'Shaheed Mahendra Karma Vishwavidyalaya',
+      },
+    ],
+    [
+      'a university heading in capitals that wrapped its last word',
+      'DR. RAM MANOHAR LOHIA AVADH\nUNIVERSITY\nAdmission Confirmation\nCertified that Shri Arjun Solanki has been admitted to B.Sc. (Mathematics).',
+      'admission_letter',
+      { institution: 'DR. RAM MANOHAR LOHIA AVADH UNIVERSITY' },
+    ],
   ])('reads %s', (_case, text, docType, expected) => {
     expect(read(text, docType)).toMatchObject(expected);
   });

@@ -13,6 +13,18 @@ import * as parse from './values';
 
 type Parser = (raw: string) => FieldValue | null;
 
+const INSTITUTION_CODE = /\s*\((?:[^()]*\bcode\b[^()]*|[A-Z0-9/-]*\d[A-Z0-9/-]*)\)\s*$/i;
+
+/**
+ * "D.EI.Ed." is "D.El.Ed.": a degree's dotted pieces are a capital and small letters, so a
+ * capital I after a capital inside them is a small l read tall.
+ */
+function lowerElInAbbreviations(raw: string): string {
+  return raw.replace(/\b(?:[A-Z][a-zA-Z]*\.){2,}[A-Za-z]*\.?/g, (token) =>
+    /[a-z]/.test(token) ? token.replace(/(?<=\.[A-Z])I(?=\.)/g, 'l') : token,
+  );
+}
+
 interface FieldRule {
   /** Label fields whose values are tried, in order. */
   readonly from: readonly string[];
@@ -114,7 +126,8 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
     },
     institution: {
       from: ['institution'],
-      parse: text(10),
+      // "… Vishwavidyalaya (Code BR459)": the institution's code is no part of its name.
+      parse: (raw) => text(10)(raw.replace(INSTITUTION_CODE, '')),
       fallback: (_t, l) => prose.institutionHeading(l),
       fallbackKind: 'heading',
     },
@@ -166,7 +179,7 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
     },
     programme: {
       from: ['programme'],
-      parse: text(10),
+      parse: (raw) => text(10)(lowerElInAbbreviations(raw)),
       fallback: prose.proseProgramme,
     },
   };

@@ -126,13 +126,26 @@ export function bankHeading(lines: readonly string[]): string | null {
 
 const CAPITALS = /^[A-Z][A-Z .,&'()-]+$/;
 
+const INSTITUTION_WORD =
+  /\b(university|college|institute|institution|board|school|vishwavidyalaya|vishvavidyalaya|mahavidyalaya|vidyalaya|vidyapeeth)\b/i;
+
+const NOT_A_NAME = /\b(statement|marks?|certificate|admission|letter|result|office|card|sheet)\b/i;
+
 export function institutionHeading(lines: readonly string[]): string | null {
   const head = lines.slice(0, 8);
-  for (const [i, line] of head.entries()) {
+  for (const [i, own] of head.entries()) {
+    // "DR. RAM MANOHAR LOHIA AVADH" above "UNIVERSITY": a name in capitals wrapped its last word.
+    const above = i > 0 ? head[i - 1]! : '';
+    const line =
+      /^\W*[A-Z]+\W*$/.test(own) &&
+      INSTITUTION_WORD.test(own) &&
+      CAPITALS.test(above) &&
+      !INSTITUTION_WORD.test(above) &&
+      !NOT_A_NAME.test(above)
+        ? `${above} ${own.trim()}`
+        : own;
     if (
-      /\b(university|college|institute|institution|board|school|vishwavidyalaya|vishvavidyalaya|mahavidyalaya|vidyalaya|vidyapeeth)\b/i.test(
-        line,
-      ) &&
+      INSTITUTION_WORD.test(line) &&
       !/:/.test(line) &&
       // "ALLOTTED INSTITUTE", "UNIVERSITY": a label or a bare word, not a name.
       !isGeneric(line) &&
@@ -145,7 +158,7 @@ export function institutionHeading(lines: readonly string[]): string | null {
         CAPITALS.test(line) &&
         CAPITALS.test(next) &&
         next.split(' ').length <= 3 &&
-        !/\b(statement|marks?|certificate|admission|letter|result|office|card|sheet)\b/i.test(next);
+        !NOT_A_NAME.test(next);
       return wrapped ? `${line} ${next}` : line;
     }
   }
