@@ -124,6 +124,11 @@ describe('field extraction from recognised text', () => {
     ],
     ['Aggregate : 68%\nPassing Year : 2019', { percentage: '#68', year_of_completion: '#2019' }],
     ['Roll No. : 2345678\nPercentage : 104\nYear of Passing : 1975', {}],
+    [
+      'placed in the first division with 74.17 per cent of the aggregate marks',
+      { percentage: '#74.17' },
+    ],
+    ['He has secured 81.5 percent in the examination', { percentage: '#81.5' }],
   ])('marksheet "%s"', (text, expected) => {
     const fields = read(text, 'marksheet_12th');
     expect(fields).toMatchObject(expected);

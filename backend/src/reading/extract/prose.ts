@@ -59,13 +59,13 @@ export function proseIncome(text: string): string | null {
 export function prosePercentage(text: string): string | null {
   const all = [
     ...text.matchAll(
-      /(?:percentage|aggregate|secured|obtained)[^%\n]{0,40}?(\d{1,3}(?:\.\d{1,2})?)\s*%/gi,
+      /(?:percentage|aggregate|secured|obtained)[^%\n]{0,40}?(\d{1,3}(?:\.\d{1,2})?)\s*(?:%|per\s?cent\b)/gi,
     ),
   ];
   return (
     all[0]?.[1] ??
-    // "with 69.83% of the aggregate marks".
-    /(\d{1,3}(?:\.\d{1,2})?)\s*%\s*(?:of\s+(?:the\s+)?)?(?:marks|in\s+aggregate|aggregate|total)/i.exec(
+    // "with 69.83% of the aggregate marks", "with 74.17 per cent of the aggregate marks".
+    /(\d{1,3}(?:\.\d{1,2})?)\s*(?:%|per\s?cent\b)\s*(?:of\s+(?:the\s+)?)?(?:marks|in\s+aggregate|aggregate|total)/i.exec(
       text,
     )?.[1] ??
     null
