@@ -43,6 +43,11 @@ describe('field extraction from recognised text', () => {
     ],
     ['"Namie" for "Name"', 'Account Holder Namie : Priya Meena', { account_holder: 'Priya Meena' }],
     [
+      'a colon read as a 1 before the number',
+      'A/C NO 1 73755910331633563',
+      { account_number: '73755910331633563' },
+    ],
+    [
       'IFSC whose zero before a letter of the branch is read as a G',
       'IFSC CODE : SBINGR19460',
       { ifsc_code: 'SBIN0R19460' },
@@ -330,6 +335,11 @@ describe('field extraction from recognised text', () => {
     ],
     ['a date of birth for the date of issue', 'Date of Birth 12.03.2004', 'income_certificate'],
     ['a heading under a label', 'Applicant Name\nSocial Status Certificate', 'caste_certificate'],
+    [
+      'a label after "CERTIFY THAT"',
+      'THIS IS TO CERTIFY THAT\nROLL NO\n64479806',
+      'marksheet_12th',
+    ],
   ])('never takes %s for a value', (_case, text, docType) => {
     const fields = read(text, docType);
     for (const key of ['name', 'father_name', 'programme', 'district', 'issue_date'])

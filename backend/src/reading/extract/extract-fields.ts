@@ -29,7 +29,12 @@ interface FieldRule {
   /** Label fields whose values are tried, in order. */
   readonly from: readonly string[];
   readonly parse: Parser;
-  readonly fallback?: (text: string, lines: readonly string[]) => string | null;
+  /** `rowLines`: the page's rows, cells joined, where there are boxes; else the text's lines. */
+  readonly fallback?: (
+    text: string,
+    lines: readonly string[],
+    rowLines: readonly string[],
+  ) => string | null;
   /** What the fallback finds by: a sentence around the value, a heading, the value's shape alone. */
   readonly fallbackKind?: Evidence['found'];
 }
@@ -76,7 +81,10 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
     name: {
       from: ['name'],
       parse: parse.parseName,
-      fallback: (_t, l) => prose.proseName(l.join('\n')),
+      // "THIS IS TO CERTIFY THAT ‖ Bhavana Gautam": a row keeps the name beside its sentence,
+      // where the recogniser's lines may part them.
+      fallback: (_t, l, rowLines) =>
+        prose.proseName(rowLines.join('\n')) ?? prose.proseName(l.join('\n')),
     },
     father_name: {
       from: ['father_name'],
@@ -272,7 +280,11 @@ export function readFields(
       if (found !== null) break;
     }
     if (found === null && rule.fallback) {
-      const raw = rule.fallback(joined, rule.fallbackKind === 'heading' ? headLines : lines);
+      const raw = rule.fallback(
+        joined,
+        rule.fallbackKind === 'heading' ? headLines : lines,
+        headLines,
+      );
       const value = raw === null ? null : rule.parse(raw);
       if (value !== null)
         found = {

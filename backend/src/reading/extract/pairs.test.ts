@@ -445,6 +445,22 @@ describe('fields found by the page geometry', () => {
       { institution: 'Government Girls Higher Secondary School, Tindivanam' },
     ],
     [
+      'a name in the cell beside "THIS IS TO CERTIFY THAT", read apart from it',
+      [
+        [
+          [100, 'THIS IS TO CERT IFY THAT'],
+          [600, 'Bhavana Gautam'],
+        ],
+        [
+          [100, 'ROLL NO'],
+          [600, '64479806'],
+        ],
+      ],
+      undefined,
+      'marksheet_12th',
+      { name: 'Bhavana Gautam', roll_number: '64479806' },
+    ],
+    [
       'particulars under their labels beside a ledger on the facing page',
       [
         [
@@ -473,6 +489,21 @@ describe('fields found by the page geometry', () => {
     ],
   ] as const)('reads %s', (_case, rows, tops, docType, expected) => {
     expect(values(page(rows, tops), docType)).toMatchObject(expected);
+  });
+
+  it('reads a name beside "CERTIFY THAT" where the recogniser gives the cells apart', () => {
+    const p = page([
+      [
+        [100, 'THIS IS TO CERTIFY THAT'],
+        [600, 'Bhavana Gautam'],
+      ],
+      [
+        [100, 'ROLL NO'],
+        [600, '64479806'],
+      ],
+    ]);
+    const apart = { ...p, text: 'THIS IS TO CERTIFY THAT\nROLL NO\nBhavana Gautam\n64479806' };
+    expect(values(apart, 'marksheet_12th')['name']).toBe('Bhavana Gautam');
   });
 
   it('reads past a row of table rules alone beneath a value', () => {

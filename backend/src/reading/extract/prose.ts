@@ -1,4 +1,10 @@
+import { LABELS } from './field-labels';
+import { findLabels } from './labels';
 import { isGeneric, parseDate, parseName } from './values';
+
+function opensWithLabel(text: string): boolean {
+  return findLabels(text, 0, LABELS).some((h) => h.start === 0 && !h.fuzzy);
+}
 
 /** Fields written as sentences ("This is to certify that Smt. … D/o …") rather than labels. */
 const NAME = "([A-Z][A-Za-z.'-]*(?:\\s+[A-Z][A-Za-z.'-]*){0,4})";
@@ -14,7 +20,7 @@ export function proseName(text: string): string | null {
   const patterns = [
     // "THIS IS TO CERTIFY THAT" with the name alone after it, on its line or the next.
     new RegExp(
-      `certif(?:y|ied)[ \\t]+that[ \\t]*\\n?[ \\t]*${HONORIFIC}${LINE_NAME}[ \\t]*,?[ \\t]*(?:\\n|$)`,
+      `cert\\s?if(?:y|ied)[ \\t]+that[ \\t]*\\n?[ \\t]*${HONORIFIC}${LINE_NAME}[ \\t]*,?[ \\t]*(?:\\n|$)`,
       'i',
     ),
     new RegExp(
@@ -35,7 +41,8 @@ export function proseName(text: string): string | null {
   // "Dear Student," or "To, The Principal" name no one; a later pattern may still.
   for (const re of patterns) {
     const name = re.exec(text)?.[1];
-    if (name !== undefined && parseName(name) !== null) return name;
+    // "CERTIFY THAT" above "ROLL NO": a label on the next line names no one.
+    if (name !== undefined && parseName(name) !== null && !opensWithLabel(name)) return name;
   }
   return null;
 }
