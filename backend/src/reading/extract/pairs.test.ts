@@ -445,7 +445,7 @@ describe('fields found by the page geometry', () => {
       { institution: 'Government Girls Higher Secondary School, Tindivanam' },
     ],
     [
-      'a name in the cell beside "THIS IS TO CERTIFY THAT", read apart from it',
+      'a name beside "CERTIFY THAT" that the recogniser split into "CERT IFY"',
       [
         [
           [100, 'THIS IS TO CERT IFY THAT'],
