@@ -62,6 +62,11 @@ describe('field extraction from recognised text', () => {
       'PUNJAB & SIND BANK\nPass Book Statement of Account',
       { bank_name: 'PUNJAB & SIND BANK' },
     ],
+    [
+      'a heading bank name before the kind of account',
+      'State Bank of India SAVINGS BANK\nPass Book',
+      { bank_name: 'State Bank of India' },
+    ],
   ])('passbook: %s', (_slip, text, expected) => {
     expect(read(text, 'bank_passbook')).toMatchObject(expected);
   });
