@@ -42,6 +42,31 @@ describe('field extraction from recognised text', () => {
       { ifsc_code: 'SBIN0004512' },
     ],
     ['"Namie" for "Name"', 'Account Holder Namie : Priya Meena', { account_holder: 'Priya Meena' }],
+    [
+      'a colon read as a 1 before the number',
+      'A/C NO 1 73755910331633563',
+      { account_number: '73755910331633563' },
+    ],
+    [
+      'IFSC whose zero before a letter of the branch is read as a G',
+      'IFSC CODE : SBINGR19460',
+      { ifsc_code: 'SBIN0R19460' },
+    ],
+    [
+      '"Name of Depositor"',
+      'Name of Depositor Bhavana Gautam',
+      { account_holder: 'Bhavana Gautam' },
+    ],
+    [
+      'an ampersand inside the heading bank name',
+      'PUNJAB & SIND BANK\nPass Book Statement of Account',
+      { bank_name: 'PUNJAB & SIND BANK' },
+    ],
+    [
+      'a heading bank name before the kind of account',
+      'State Bank of India SAVINGS BANK\nPass Book',
+      { bank_name: 'State Bank of India' },
+    ],
   ])('passbook: %s', (_slip, text, expected) => {
     expect(read(text, 'bank_passbook')).toMatchObject(expected);
   });
@@ -109,6 +134,11 @@ describe('field extraction from recognised text', () => {
     ],
     ['Aggregate : 68%\nPassing Year : 2019', { percentage: '#68', year_of_completion: '#2019' }],
     ['Roll No. : 2345678\nPercentage : 104\nYear of Passing : 1975', {}],
+    [
+      'placed in the first division with 74.17 per cent of the aggregate marks',
+      { percentage: '#74.17' },
+    ],
+    ['He has secured 81.5 percent in the examination', { percentage: '#81.5' }],
   ])('marksheet "%s"', (text, expected) => {
     const fields = read(text, 'marksheet_12th');
     expect(fields).toMatchObject(expected);
@@ -301,6 +331,21 @@ describe('field extraction from recognised text', () => {
       'bank_passbook',
       { bank_name: 'ICICI Bank', branch: 'Sherghati' },
     ],
+    [
+      "a degree's dotted abbreviation with a tall l, and an institute's code after its name",
+      'Allotted Course : Diploma in Elementary Education (D.EI.Ed.)\nAllotted Institute : Shaheed Mahendra Karma Vishwavidyalaya (Code BR459)',
+      'admission_letter',
+      {
+        programme: 'Diploma in Elementary Education (D.El.Ed.)',
+        institution: 'Shaheed Mahendra Karma Vishwavidyalaya',
+      },
+    ],
+    [
+      'a university heading in capitals that wrapped its last word',
+      'DR. RAM MANOHAR LOHIA AVADH\nUNIVERSITY\nAdmission Confirmation\nCertified that Shri Arjun Solanki has been admitted to B.Sc. (Mathematics).',
+      'admission_letter',
+      { institution: 'DR. RAM MANOHAR LOHIA AVADH UNIVERSITY' },
+    ],
   ])('reads %s', (_case, text, docType, expected) => {
     expect(read(text, docType)).toMatchObject(expected);
   });
@@ -320,6 +365,11 @@ describe('field extraction from recognised text', () => {
     ],
     ['a date of birth for the date of issue', 'Date of Birth 12.03.2004', 'income_certificate'],
     ['a heading under a label', 'Applicant Name\nSocial Status Certificate', 'caste_certificate'],
+    [
+      'a label after "CERTIFY THAT"',
+      'THIS IS TO CERTIFY THAT\nROLL NO\n64479806',
+      'marksheet_12th',
+    ],
   ])('never takes %s for a value', (_case, text, docType) => {
     const fields = read(text, docType);
     for (const key of ['name', 'father_name', 'programme', 'district', 'issue_date'])

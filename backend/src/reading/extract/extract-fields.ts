@@ -13,11 +13,28 @@ import * as parse from './values';
 
 type Parser = (raw: string) => FieldValue | null;
 
+const INSTITUTION_CODE = /\s*\((?:[^()]*\bcode\b[^()]*|[A-Z0-9/-]*\d[A-Z0-9/-]*)\)\s*$/i;
+
+/**
+ * "D.EI.Ed." is "D.El.Ed.": a degree's dotted pieces are a capital and small letters, so a
+ * capital I after a capital inside them is a small l read tall.
+ */
+function lowerElInAbbreviations(raw: string): string {
+  return raw.replace(/\b(?:[A-Z][a-zA-Z]*\.){2,}[A-Za-z]*\.?/g, (token) =>
+    /[a-z]/.test(token) ? token.replace(/(?<=\.[A-Z])I(?=\.)/g, 'l') : token,
+  );
+}
+
 interface FieldRule {
   /** Label fields whose values are tried, in order. */
   readonly from: readonly string[];
   readonly parse: Parser;
-  readonly fallback?: (text: string, lines: readonly string[]) => string | null;
+  /** `rowLines`: the page's rows, cells joined, where there are boxes; else the text's lines. */
+  readonly fallback?: (
+    text: string,
+    lines: readonly string[],
+    rowLines: readonly string[],
+  ) => string | null;
   /** What the fallback finds by: a sentence around the value, a heading, the value's shape alone. */
   readonly fallbackKind?: Evidence['found'];
   /** The fallback reads the page's cells, not its lines: a value alone in its cell counts. */
@@ -66,7 +83,10 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
     name: {
       from: ['name'],
       parse: parse.parseName,
-      fallback: (_t, l) => prose.proseName(l.join('\n')),
+      // "THIS IS TO CERTIFY THAT ‖ Bhavana Gautam": a row keeps the name beside its sentence,
+      // where the recogniser's lines may part them.
+      fallback: (_t, l, rowLines) =>
+        prose.proseName(rowLines.join('\n')) ?? prose.proseName(l.join('\n')),
     },
     father_name: {
       from: ['father_name'],
@@ -126,7 +146,8 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
     },
     institution: {
       from: ['institution'],
-      parse: text(10),
+      // "… Vishwavidyalaya (Code BR459)": the institution's code is no part of its name.
+      parse: (raw) => text(10)(raw.replace(INSTITUTION_CODE, '')),
       fallback: (_t, l) => prose.institutionHeading(l),
       fallbackKind: 'heading',
     },
@@ -178,7 +199,7 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
     },
     programme: {
       from: ['programme'],
-      parse: text(10),
+      parse: (raw) => text(10)(lowerElInAbbreviations(raw)),
       fallback: prose.proseProgramme,
     },
   };
@@ -275,6 +296,7 @@ export function readFields(
       const raw = rule.fallback(
         joined,
         rule.fallbackKind === 'heading' ? headLines : rule.onCells ? cells : lines,
+        headLines,
       );
       const value = raw === null ? null : rule.parse(raw);
       if (value !== null)

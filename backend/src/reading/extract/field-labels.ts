@@ -112,6 +112,9 @@ export const LABELS: readonly LabelSpec[] = [
   spec('institution', 'name of institution|institute|college|university|school'),
   spec('institution', 'institution|college|university|school name'),
   spec('institution', 'name of the institution|institute|college|university|school'),
+  // "Name of the Junior College", "Name of the Affiliated College": a kind of institution.
+  spec('institution', 'name of * college|institute|institution|school'),
+  spec('institution', 'name of the * college|institute|institution|school'),
   spec('ignore:code', 'school|college|centre|center|institution code|no|number'),
   spec('account_holder', 'account holder name'),
   spec('account_holder', 'account holder'),
@@ -119,7 +122,8 @@ export const LABELS: readonly LabelSpec[] = [
   spec('account_holder', 'a/c holder'),
   spec('account_holder', 'name of account holder'),
   spec('account_holder', 'customer name'),
-  spec('account_holder', 'name of customer|depositor|the customer|the depositor'),
+  spec('account_holder', 'name of customer|depositor'),
+  spec('account_holder', 'name of the customer|depositor'),
   spec('account_holder', 'depositor name'),
   spec('account_number', 'account no|number'),
   // "Account" alone heads the number in a passbook's cell; longer labels ("Account Holder") win.

@@ -1,6 +1,6 @@
 import { editDistance } from './fuzzy';
 
-/** One label: a sequence of words, each a `|`-separated list of accepted spellings. */
+/** One label: a sequence of words, each a `|`-separated list of accepted spellings, or `*` for any word. */
 export interface LabelSpec {
   readonly field: string;
   readonly words: readonly string[];
@@ -53,7 +53,11 @@ type Match = 'exact' | 'fuzzy' | null;
 // Words in their own right one letter from a label word: "Late Sri …" is not "Date", "Dear" not "Year".
 const NEVER_SLIPS = new Set(['late', 'same', 'dear']);
 
+// Words that join a label's parts and never stand for the free word of "Name of the * College".
+const JOINERS = new Set(['of', 'the', 'and', 'or', 'in', 'for', 'to']);
+
 function wordMatches(key: string, spellings: string): Match {
+  if (spellings === '*') return /^[a-z]{3,}$/.test(key) && !JOINERS.has(key) ? 'exact' : null;
   let found: Match = null;
   const mayBeSlip = !NEVER_SLIPS.has(key);
   for (const spelling of spellings.split('|')) {

@@ -425,8 +425,116 @@ describe('fields found by the page geometry', () => {
       'caste_certificate',
       { district: 'Kokrajhar' },
     ],
+    [
+      'a percentage under a header that prints its unit',
+      [
+        [
+          [100, 'Marks Obtained'],
+          [500, 'Aggregate %'],
+          [800, 'Result'],
+        ],
+        [
+          [120, '473'],
+          [520, '67.57'],
+          [800, 'PASS'],
+        ],
+      ],
+      undefined,
+      'marksheet_graduation',
+      { percentage: '67.57' },
+    ],
+    [
+      'a kind of institution named between "Name of the" and "College"',
+      [
+        [
+          [100, 'Name of the Junior College School'],
+          [700, 'Rajkiya Inter College, Phulpur'],
+        ],
+      ],
+      undefined,
+      'marksheet_12th',
+      { institution: 'Rajkiya Inter College, Phulpur' },
+    ],
+    [
+      'a label and its value wrapped together, the label after a slash',
+      [
+        [
+          [100, 'Name of the Junior College /'],
+          [500, 'Government Girls Higher Secondary School,'],
+        ],
+        [
+          [100, 'School'],
+          [500, 'Tindivanam'],
+        ],
+        [
+          [100, 'Centre No.'],
+          [500, '5494'],
+        ],
+      ],
+      [100, 130, 160],
+      'marksheet_12th',
+      { institution: 'Government Girls Higher Secondary School, Tindivanam' },
+    ],
+    [
+      'a name beside "CERTIFY THAT" that the recogniser split into "CERT IFY"',
+      [
+        [
+          [100, 'THIS IS TO CERT IFY THAT'],
+          [600, 'Bhavana Gautam'],
+        ],
+        [
+          [100, 'ROLL NO'],
+          [600, '64479806'],
+        ],
+      ],
+      undefined,
+      'marksheet_12th',
+      { name: 'Bhavana Gautam', roll_number: '64479806' },
+    ],
+    [
+      'particulars under their labels beside a ledger on the facing page',
+      [
+        [
+          [100, 'BRANCH'],
+          [800, '04-09-26'],
+          [950, 'SMS CHGS'],
+          [1300, '6100.00'],
+        ],
+        [
+          [100, 'Bastar Main'],
+          [800, '07-09-26'],
+          [950, 'BY TRANSFER'],
+          [1300, '7150.00'],
+        ],
+        [
+          [100, 'NAME OF ACCOUNT HOLDER'],
+          [800, '08-12-26'],
+          [950, 'NEFT/SCHOLARSHIP'],
+          [1300, '600.00'],
+        ],
+        [[100, 'Harish Yadav']],
+      ],
+      undefined,
+      'bank_passbook',
+      { branch: 'Bastar Main', account_holder: 'Harish Yadav' },
+    ],
   ] as const)('reads %s', (_case, rows, tops, docType, expected) => {
     expect(values(page(rows, tops), docType)).toMatchObject(expected);
+  });
+
+  it('reads a name beside "CERTIFY THAT" where the recogniser gives the cells apart', () => {
+    const p = page([
+      [
+        [100, 'THIS IS TO CERTIFY THAT'],
+        [600, 'Bhavana Gautam'],
+      ],
+      [
+        [100, 'ROLL NO'],
+        [600, '64479806'],
+      ],
+    ]);
+    const apart = { ...p, text: 'THIS IS TO CERTIFY THAT\nROLL NO\nBhavana Gautam\n64479806' };
+    expect(values(apart, 'marksheet_12th')['name']).toBe('Bhavana Gautam');
   });
 
   it('reads past a row of table rules alone beneath a value', () => {

@@ -21,6 +21,8 @@ export interface Candidate {
 // A colon is sometimes read as a mark: ©, ® or °.
 const SEPARATORS = /^[\s:;.,\-=|>»_—–©®°•·]+/;
 
+const UNIT_MARK = /^(?:\(\s*(?:in\s+)?%\s*\)|%)(?=[\s:\-=|]|$)/i;
+
 interface Placed {
   readonly row: number;
   readonly segment: number;
@@ -50,6 +52,11 @@ function labelsOf(rows: readonly Row[], specs: readonly LabelSpec[]): Placed[][]
             next.segments.length === 2 &&
             next.box.top - row.box.bottom < 1.2 * row.height &&
             Math.abs(next.segments[0]!.box.left - segment.box.left) <= row.height);
+        // "College / School", "Institution Name": two labels of one field are one label.
+        if (follows && previous.field === hit.field) {
+          kept[kept.length - 1] = { row: r, segment: s, hit: { ...previous, end: hit.end } };
+          continue;
+        }
         if (follows || standsAsLabel(segment.text, hit, beside))
           kept.push({ row: r, segment: s, hit });
       }
@@ -102,7 +109,12 @@ function valueAfter(
   end: number,
 ): { text: string; words: OcrWord[] } {
   const raw = segment.text.slice(start, end);
-  const lead = SEPARATORS.exec(raw)?.[0].length ?? 0;
+  let lead = SEPARATORS.exec(raw)?.[0].length ?? 0;
+  // "Aggregate %", "Marks (in %)": the unit printed after a label belongs to it.
+  const unit = UNIT_MARK.exec(raw.slice(lead))?.[0].length ?? 0;
+  if (unit) lead += unit + (SEPARATORS.exec(raw.slice(lead + unit))?.[0].length ?? 0);
+  // "College / ‖ Government …": a slash left by a label that wrapped its alternative below.
+  lead += /^\/\s+/.exec(raw.slice(lead))?.[0].length ?? 0;
   const text = raw.slice(lead).trim();
   return { text, words: text ? wordsIn(segment, start + lead, end) : [] };
 }
@@ -162,8 +174,9 @@ function valueBelow(
   for (let r = place.row + 1; r < rows.length && r <= place.row + 2; r += 1) {
     const below = rows[r]!;
     if (below.page !== row.page || below.box.top - row.box.bottom > 2.5 * row.height) return null;
-    // A row that only overlaps this one (a slanted neighbour) is not beneath it.
-    if (below.box.top < row.box.bottom - 0.3 * row.height) continue;
+    // A row that only overlaps the label's cell (a slanted neighbour) is not beneath it; the
+    // rest of the row may reach lower (a ledger beside the particulars).
+    if (below.box.top < segment.box.bottom - 0.3 * row.height) continue;
     const slack = row.height;
     for (const [s, cell] of below.segments.entries()) {
       const inColumn = cell.words.filter((w) => {
@@ -191,6 +204,25 @@ interface Found {
   readonly words: readonly OcrWord[];
 }
 
+/** Where a label in a cell of its own starts, and its field. */
+interface LabelTail {
+  readonly left: number;
+  readonly field: string;
+}
+
+/** The row opens with a cell that is only the rest of the label above, in its column. */
+function labelTail(row: Row, placed: readonly Placed[][], tail: LabelTail): boolean {
+  const first = row.segments[0];
+  const hits = placed[0] ?? [];
+  if (!first || row.segments.length < 2 || hits.length !== 1) return false;
+  const hit = hits[0]!.hit;
+  return (
+    hit.field === tail.field &&
+    /^[\W_]*$/.test(first.text.slice(0, hit.start) + first.text.slice(hit.end)) &&
+    Math.abs(first.box.left - tail.left) <= row.height
+  );
+}
+
 /**
  * A value whose cell wrapped: the rows just beneath that hold words only in the value's column
  * and no label, starting where the value starts ("Birendra Chandra" above "Debbarma"), or, for a
@@ -204,6 +236,7 @@ function wrapped(
   found: Found,
   right: number,
   margin?: number,
+  tail?: LabelTail,
 ): Found {
   if (found.words.length === 0) return found;
   const left = Math.min(...found.words.map((w) => w.box!.left));
@@ -217,15 +250,19 @@ function wrapped(
   const words = [...found.words];
   for (let k = r + 1; k < rows.length && k <= r + 2; k += 1) {
     const row = rows[k]!;
-    const own = row.segments.flatMap((s) => s.words);
+    // "Name of the Junior College ‖ … School," over "School ‖ Tindivanam": label and value
+    // wrapped together; the label's last words stand in its column and are left out.
+    const from = tail && labelTail(rows[k]!, labels[k]!, tail) ? 1 : 0;
+    const cells = row.segments.slice(from);
+    const own = cells.flatMap((s) => s.words);
     // A row of table rules alone has no words: the cell ends there.
     if (own.length === 0) break;
     const h = row.height;
     const gap = row.box.top - bottom;
     if (row.page !== rows[r]!.page || gap > 1.4 * h || gap < -0.3 * h) break;
     // A row with a label of its own, even one not known here ("Nominee : …"), is no wrapped line.
-    const line = row.segments.map((x) => x.text).join(' ');
-    if (labels[k]!.flat().length > 0 || /[A-Za-z.)]\s*:-?\s*\S/.test(line)) break;
+    const line = cells.map((x) => x.text).join(' ');
+    if (labels[k]!.slice(from).flat().length > 0 || /[A-Za-z.)]\s*:-?\s*\S/.test(line)) break;
     if (!own.every((w) => w.box!.right <= right)) break;
     const start = own[0]!.box!;
     const aligned = Math.abs(start.left - left) <= h && own.every((w) => w.box!.left >= left - h);
@@ -252,6 +289,7 @@ function wrapped(
 export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]): Candidate[] {
   const labels = labelsOf(rows, specs);
   const out: Candidate[] = [];
+  const late: Candidate[] = [];
   rows.forEach((row, r) => {
     const onRow = labels[r]!.flat();
     row.segments.forEach((segment, s) => {
@@ -305,7 +343,10 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
         if (after.text && !runsOn) {
           const value = next
             ? after
-            : wrapped(rows, labels, r, after, right, labelLeft(segment, place.hit));
+            : wrapped(rows, labels, r, after, right, labelLeft(segment, place.hit), {
+                left: labelLeft(segment, place.hit),
+                field: place.hit.field,
+              });
           out.push({ ...base, value: value.text, words: value.words, placement: 'after' });
           return;
         }
@@ -318,10 +359,16 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
           // A neighbour made of label words is another header ("Course | Sessi…"): look beneath.
           if (gap.text && !isGeneric(gap.text)) {
             const beyond = row.segments[s + 2]?.box.left ?? Infinity;
-            const value = wrapped(rows, labels, r, gap, beyond);
+            const tail = { left: labelLeft(segment, place.hit), field: place.hit.field };
+            const value = wrapped(rows, labels, r, gap, beyond, undefined, tail);
             out.push({ ...base, value: value.text, words: value.words, placement: 'gap' });
             if (runsOn)
               out.push({ ...base, value: after.text, words: after.words, placement: 'after' });
+            // An open passbook puts a ledger beside the particulars: a cell beside that is not
+            // this label's value leaves the one beneath it, tried after every other pair.
+            const below = valueBelow(rows, labels, place, following.box.left);
+            if (below?.text)
+              late.push({ ...base, value: below.text, words: below.words, placement: 'below' });
             return;
           }
         }
@@ -356,5 +403,5 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
       });
     });
   });
-  return out;
+  return [...out, ...late];
 }

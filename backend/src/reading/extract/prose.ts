@@ -1,4 +1,10 @@
+import { LABELS } from './field-labels';
+import { findLabels } from './labels';
 import { isGeneric, parseCategory, parseDate, parseName } from './values';
+
+function opensWithLabel(text: string): boolean {
+  return findLabels(text, 0, LABELS).some((h) => h.start === 0 && !h.fuzzy);
+}
 
 /** Fields written as sentences ("This is to certify that Smt. … D/o …") rather than labels. */
 const NAME = "([A-Z][A-Za-z.'-]*(?:\\s+[A-Z][A-Za-z.'-]*){0,4})";
@@ -14,7 +20,7 @@ export function proseName(text: string): string | null {
   const patterns = [
     // "THIS IS TO CERTIFY THAT" with the name alone after it, on its line or the next.
     new RegExp(
-      `certif(?:y|ied)[ \\t]+that[ \\t]*\\n?[ \\t]*${HONORIFIC}${LINE_NAME}[ \\t]*,?[ \\t]*(?:\\n|$)`,
+      `cert\\s?if(?:y|ied)[ \\t]+that[ \\t]*\\n?[ \\t]*${HONORIFIC}${LINE_NAME}[ \\t]*,?[ \\t]*(?:\\n|$)`,
       'i',
     ),
     new RegExp(
@@ -35,7 +41,8 @@ export function proseName(text: string): string | null {
   // "Dear Student," or "To, The Principal" name no one; a later pattern may still.
   for (const re of patterns) {
     const name = re.exec(text)?.[1];
-    if (name !== undefined && parseName(name) !== null) return name;
+    // "CERTIFY THAT" above "ROLL NO": a label on the next line names no one.
+    if (name !== undefined && parseName(name) !== null && !opensWithLabel(name)) return name;
   }
   return null;
 }
@@ -59,13 +66,13 @@ export function proseIncome(text: string): string | null {
 export function prosePercentage(text: string): string | null {
   const all = [
     ...text.matchAll(
-      /(?:percentage|aggregate|secured|obtained)[^%\n]{0,40}?(\d{1,3}(?:\.\d{1,2})?)\s*%/gi,
+      /(?:percentage|aggregate|secured|obtained)[^%\n]{0,40}?(\d{1,3}(?:\.\d{1,2})?)\s*(?:%|per\s?cent\b)/gi,
     ),
   ];
   return (
     all[0]?.[1] ??
-    // "with 69.83% of the aggregate marks".
-    /(\d{1,3}(?:\.\d{1,2})?)\s*%\s*(?:of\s+(?:the\s+)?)?(?:marks|in\s+aggregate|aggregate|total)/i.exec(
+    // "with 69.83% of the aggregate marks", "with 74.17 per cent of the aggregate marks".
+    /(\d{1,3}(?:\.\d{1,2})?)\s*(?:%|per\s?cent\b)\s*(?:of\s+(?:the\s+)?)?(?:marks|in\s+aggregate|aggregate|total)/i.exec(
       text,
     )?.[1] ??
     null
@@ -115,7 +122,11 @@ export function bankHeading(lines: readonly string[]): string | null {
   for (const [i, line] of head.entries()) {
     // A long name wraps: "THE … CO-OPERATIVE" above "BANK".
     const text = /^\W*bank\b/i.test(line) && i > 0 ? `${head[i - 1]!} ${line}` : line;
-    const m = /\b((?:[A-Z][A-Za-z&.-]*\s+){0,6}bank(?:\s+of\s+[A-Z][A-Za-z]+)?)\b/i.exec(text);
+    // "PUNJAB & SIND BANK": an ampersand stands between the words of a name. The name ends at
+    // its first "Bank" ("State Bank of India SAVINGS BANK").
+    const m = /\b((?:(?:[A-Z][A-Za-z&.-]*|&)\s+){0,6}?bank(?:\s+of\s+[A-Z][A-Za-z]+)?)\b/i.exec(
+      text,
+    );
     // "SAVINGS BANK", "PASSBOOK": the kind of book, not the bank.
     if (m?.[1] && !/passbook|ifsc|account|name|savings|current/i.test(m[1])) return m[1];
   }
@@ -124,13 +135,26 @@ export function bankHeading(lines: readonly string[]): string | null {
 
 const CAPITALS = /^[A-Z][A-Z .,&'()-]+$/;
 
+const INSTITUTION_WORD =
+  /\b(university|college|institute|institution|board|school|vishwavidyalaya|vishvavidyalaya|mahavidyalaya|vidyalaya|vidyapeeth)\b/i;
+
+const NOT_A_NAME = /\b(statement|marks?|certificate|admission|letter|result|office|card|sheet)\b/i;
+
 export function institutionHeading(lines: readonly string[]): string | null {
   const head = lines.slice(0, 8);
-  for (const [i, line] of head.entries()) {
+  for (const [i, own] of head.entries()) {
+    // "DR. RAM MANOHAR LOHIA AVADH" above "UNIVERSITY": a name in capitals wrapped its last word.
+    const above = i > 0 ? head[i - 1]! : '';
+    const line =
+      /^\W*[A-Z]+\W*$/.test(own) &&
+      INSTITUTION_WORD.test(own) &&
+      CAPITALS.test(above) &&
+      !INSTITUTION_WORD.test(above) &&
+      !NOT_A_NAME.test(above)
+        ? `${above} ${own.trim()}`
+        : own;
     if (
-      /\b(university|college|institute|institution|board|school|vishwavidyalaya|vishvavidyalaya|mahavidyalaya|vidyalaya|vidyapeeth)\b/i.test(
-        line,
-      ) &&
+      INSTITUTION_WORD.test(line) &&
       !/:/.test(line) &&
       // "ALLOTTED INSTITUTE", "UNIVERSITY": a label or a bare word, not a name.
       !isGeneric(line) &&
@@ -143,7 +167,7 @@ export function institutionHeading(lines: readonly string[]): string | null {
         CAPITALS.test(line) &&
         CAPITALS.test(next) &&
         next.split(' ').length <= 3 &&
-        !/\b(statement|marks?|certificate|admission|letter|result|office|card|sheet)\b/i.test(next);
+        !NOT_A_NAME.test(next);
       return wrapped ? `${line} ${next}` : line;
     }
   }

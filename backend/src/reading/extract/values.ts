@@ -102,7 +102,9 @@ function digitsOf(raw: string): string {
 }
 
 export function parseAccountNumber(raw: string): string | null {
-  const first = /^[0-9OoIlSB|\s-]{9,30}/.exec(raw.trim());
+  // ": 73755910331633563" read as "1 73755910331633563": a lone stroke before a whole number
+  // is the colon, never a block of its digits.
+  const first = /^[0-9OoIlSB|\s-]{9,30}/.exec(raw.trim().replace(/^[1lI|!]\s+(?=\d{9,}\b)/, ''));
   if (!first) return null;
   // A group of four or more digits separated by single spaces is one number printed in blocks.
   const compact = digitsOf(first[0].trim().split(/\s{2,}/)[0] ?? '');
@@ -149,7 +151,9 @@ export function parseIfsc(raw: string): string | null {
       .replace(/5/g, 'S')
       .replace(/8/g, 'B');
     const fixed = `${bank}0${branchDigits(code.slice(5))}`;
-    if (code[4] !== '0' && code[4] !== 'O') continue;
+    // The fifth character is always a zero; before a letter of the branch the recogniser
+    // reads it as a round letter ("SBINGR19460").
+    if (!/[0ODQG]/.test(code[4]!)) continue;
     if (IFSC.test(fixed)) return fixed;
   }
   return null;
