@@ -239,6 +239,39 @@ describe('reading engine', { timeout: 240_000 }, () => {
     expect((await waitFor(() => storedReading(name), 60_000)).docType).toBe('bank_passbook');
   });
 
+  it('stops at once when asked while a worker is asking for a job', async () => {
+    // The real database, with the worker's first look for a job held at the door.
+    let asking = (): void => undefined;
+    const asked = new Promise<void>((resolve) => (asking = resolve));
+    let open = (): void => undefined;
+    const door = new Promise<void>((resolve) => (open = resolve));
+    let calls = 0;
+    const db: Database = {
+      ...world.db,
+      kind: world.db.kind,
+      runAs: async (claims, fn) => {
+        calls += 1;
+        // The first call closes abandoned jobs; the second is the look for a job.
+        if (calls === 2) {
+          asking();
+          await door;
+        }
+        return world.db.runAs(claims, fn);
+      },
+    };
+    const engine = startReadingEngine({
+      db,
+      objects: world.objects,
+      workers: 1,
+      ocr,
+      pollMs: 600_000,
+    });
+    await asked;
+    const stopped = engine.stop();
+    open();
+    await stopped;
+  }, 10_000);
+
   it('closes at start a superseded job that a crashed reader left running', async () => {
     const name = pathFor('bank_passbook-7.jpg');
     await enqueue(name);

@@ -77,6 +77,8 @@ export function startReadingEngine(options: ReadingEngineOptions): ReadingEngine
     error instanceof Error ? error.message : String(error);
   const inQueue = <T>(fn: (tx: Tx) => Promise<T>): Promise<T> => db.runAs(role, fn);
   let stopping = false;
+  // Counts wakes and the stop, so one that comes while a worker is asking for a job is not lost.
+  let calls = 0;
   const sleepers = new Set<() => void>();
 
   const sleep = (ms: number): Promise<void> =>
@@ -159,6 +161,7 @@ export function startReadingEngine(options: ReadingEngineOptions): ReadingEngine
 
   const loop = async (): Promise<void> => {
     while (!stopping) {
+      const callsBefore = calls;
       let job: queue.ClaimedJob | null = null;
       try {
         job = await inQueue((tx) => queue.claimJob(tx, leaseSeconds));
@@ -169,7 +172,7 @@ export function startReadingEngine(options: ReadingEngineOptions): ReadingEngine
         await runOne(job).catch((error: unknown) =>
           log(`job ${job?.id ?? ''} on ${job?.name ?? ''}: ${describe(error)}`),
         );
-      else await sleep(pollMs);
+      else if (calls === callsBefore) await sleep(pollMs);
     }
   };
 
@@ -182,10 +185,12 @@ export function startReadingEngine(options: ReadingEngineOptions): ReadingEngine
   );
   return {
     wake(): void {
+      calls += 1;
       [...sleepers].forEach((s) => s());
     },
     async stop(): Promise<void> {
       stopping = true;
+      calls += 1;
       [...sleepers].forEach((s) => s());
       await Promise.all(loops);
       if (!options.ocr) await ocr.close();
