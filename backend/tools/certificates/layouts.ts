@@ -4,6 +4,7 @@ import { CASTE_LAYOUTS } from './caste';
 import { INCOME_LAYOUTS } from './income';
 import { MARKSHEET_LAYOUTS } from './marksheet';
 import { PASSBOOK_LAYOUTS } from './passbook';
+import { FRESH_LAYOUTS } from './fresh/index';
 import type { Layout } from './sheet';
 import { UNSEEN_LAYOUTS } from './unseen/index';
 import { VARIED_LAYOUTS } from './varied';
@@ -17,6 +18,7 @@ export const LAYOUTS: readonly Layout[] = [
   ...VARIED_LAYOUTS,
   ...BROAD_LAYOUTS,
   ...UNSEEN_LAYOUTS,
+  ...FRESH_LAYOUTS,
 ];
 
 // A certificate is drawn by its layout's id: two layouts under one id would hide one of them.
