@@ -5,8 +5,9 @@ import * as r from './roster';
 
 function facts(dice: Dice, now: Date) {
   const who = r.person(dice);
-  const institution = dice.one(r.INSTITUTES);
-  const programme = dice.one(r.PROGRAMMES);
+  const school = dice.one(r.INSTITUTES);
+  const institution = school.name;
+  const programme = dice.one(school.programmes);
   const place = dice.one(r.PLACES);
   const year = now.getUTCFullYear();
   const session = `${year}-${String(year + 1).slice(2)}`;

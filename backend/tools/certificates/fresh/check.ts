@@ -1,4 +1,4 @@
-// `npx tsx tools/certificates/fresh/check.ts [--out DIR]`: draws every layout of this set with a
+// `npx tsx tools/certificates/fresh/check.ts [--layout ID] [--out DIR]`: draws every layout of this set with a
 // few seeds and fails when a truth value is missing from the printed text or doubles as a decoy.
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -10,7 +10,7 @@ import { FRESH_LAYOUTS } from './index';
 import { monthName } from './roster';
 
 const SEEDS = [1, 2, 3, 5, 8, 13, 21, 34];
-const { values } = parseArgs({ options: { out: { type: 'string' } } });
+const { values } = parseArgs({ options: { out: { type: 'string' }, layout: { type: 'string' } } });
 
 const flat = (s: string): string => s.replace(/\s+/g, ' ').trim().toLowerCase();
 /** Digits with the spaces, commas and dashes that group them taken out. */
@@ -45,7 +45,7 @@ function printed(key: string, value: Expected, text: string): boolean {
 const browser = await openBrowser();
 let failures = 0;
 try {
-  for (const layout of FRESH_LAYOUTS) {
+  for (const layout of FRESH_LAYOUTS.filter((l) => !values.layout || l.id === values.layout)) {
     const faults: string[] = [];
     if (layout.split !== 'unseen' || !layout.id.startsWith('fresh-')) faults.push('split or id');
     for (const seed of SEEDS) {

@@ -413,30 +413,55 @@ export const PLUS_TWO_SUBJECTS: readonly string[] = [
   'Physical Education',
 ];
 
-export const INSTITUTES: readonly string[] = [
-  'National Institute of Technology Calicut',
-  'Central University of Rajasthan',
-  'Pondicherry University',
-  'University of Hyderabad',
-  'Central University of Karnataka',
-  'Indian Institute of Science Education and Research Mohali',
-  'Government Medical College, Thiruvananthapuram',
-  'Banaras Hindu University',
-  'Jamia Millia Islamia',
-  'Doon University, Dehradun',
-];
-
-export const PROGRAMMES: readonly string[] = [
-  'M.Sc. Chemistry',
-  'B.Tech. Civil Engineering',
-  'M.A. Economics',
-  'MBBS',
-  'B.Pharm.',
-  'M.Tech. Structural Engineering',
-  'Master of Public Health',
-  'B.A. LL.B. (Hons.)',
-  'M.Com.',
-  'Integrated M.Sc. Physics',
+/** Institutions with programmes they actually teach. */
+export const INSTITUTES: readonly {
+  readonly name: string;
+  readonly programmes: readonly string[];
+}[] = [
+  {
+    name: 'National Institute of Technology Calicut',
+    programmes: [
+      'B.Tech. Civil Engineering',
+      'M.Tech. Structural Engineering',
+      'Integrated M.Sc. Physics',
+    ],
+  },
+  {
+    name: 'Central University of Rajasthan',
+    programmes: ['M.Sc. Chemistry', 'M.A. Economics', 'B.Pharm.'],
+  },
+  {
+    name: 'Pondicherry University',
+    programmes: ['M.Com.', 'Master of Public Health', 'M.A. Economics'],
+  },
+  {
+    name: 'University of Hyderabad',
+    programmes: ['Integrated M.Sc. Physics', 'M.Sc. Chemistry', 'M.A. Economics'],
+  },
+  {
+    name: 'Central University of Karnataka',
+    programmes: ['B.A. LL.B. (Hons.)', 'M.Com.', 'M.Sc. Chemistry'],
+  },
+  {
+    name: 'Indian Institute of Science Education and Research Mohali',
+    programmes: ['Integrated M.Sc. Physics', 'M.Sc. Chemistry'],
+  },
+  {
+    name: 'Government Medical College, Thiruvananthapuram',
+    programmes: ['MBBS', 'B.Pharm.', 'Master of Public Health'],
+  },
+  {
+    name: 'Banaras Hindu University',
+    programmes: ['B.A. LL.B. (Hons.)', 'MBBS', 'M.A. Economics', 'M.Com.'],
+  },
+  {
+    name: 'Jamia Millia Islamia',
+    programmes: ['B.Tech. Civil Engineering', 'B.A. LL.B. (Hons.)', 'M.A. Economics'],
+  },
+  {
+    name: 'Doon University, Dehradun',
+    programmes: ['M.A. Economics', 'M.Sc. Chemistry', 'M.Com.'],
+  },
 ];
 
 export interface Day {
