@@ -6,7 +6,7 @@ import { MARKSHEET_LAYOUTS } from './marksheet';
 import { PASSBOOK_LAYOUTS } from './passbook';
 import { FRESH_LAYOUTS } from './fresh/index';
 import type { Layout } from './sheet';
-import { UNSEEN_LAYOUTS } from './unseen/index';
+import { HELD_LAYOUTS } from './held/index';
 import { VARIED_LAYOUTS } from './varied';
 
 export const LAYOUTS: readonly Layout[] = [
@@ -17,7 +17,7 @@ export const LAYOUTS: readonly Layout[] = [
   ...ADMISSION_LAYOUTS,
   ...VARIED_LAYOUTS,
   ...BROAD_LAYOUTS,
-  ...UNSEEN_LAYOUTS,
+  ...HELD_LAYOUTS,
   ...FRESH_LAYOUTS,
 ];
 

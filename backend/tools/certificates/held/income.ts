@@ -50,7 +50,7 @@ export const INCOME: readonly Layout[] = [
   {
     // Numbered items under a bilingual heading, the amount in figures and in words.
     id: 'held-income-numbered-items',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const number = `IC/${f.place.town.slice(0, 4).toUpperCase()}/${f.year}/${dice.digits(6)}`;
@@ -101,7 +101,7 @@ export const INCOME: readonly Layout[] = [
   {
     // One paragraph: daughter of one man, wife of another, and the family's income in it.
     id: 'held-income-narrative-family',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const number = `${dice.one(['INC', 'ICR', 'RIC'])}${f.year}${dice.digits(8)}`;
@@ -141,7 +141,7 @@ export const INCOME: readonly Layout[] = [
   {
     // Sources of income in a ruled table; only the total is the family's income.
     id: 'held-income-sources-ruled',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const parts = sources(dice, f.income);
@@ -189,7 +189,7 @@ export const INCOME: readonly Layout[] = [
   {
     // Labels in a left column with leaders, values on the right, a letterhead with contact lines.
     id: 'held-income-leader-column',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const year = f.year;

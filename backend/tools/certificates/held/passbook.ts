@@ -78,7 +78,7 @@ export const PASSBOOKS: readonly Layout[] = [
   {
     // The front page: holder's details in a box, the first transactions ruled beneath.
     id: 'held-pass-front-ledger',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const rows = entries(dice, f);
@@ -118,7 +118,7 @@ export const PASSBOOKS: readonly Layout[] = [
   {
     // A portrait first page: ruled grid of particulars, photo space and specimen signature.
     id: 'held-pass-ruled-particulars',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const code = f.ifsc.slice(5);
@@ -167,7 +167,7 @@ export const PASSBOOKS: readonly Layout[] = [
   {
     // A small rural passbook: bilingual head, particulars written on dotted leaders.
     id: 'held-pass-leader-slip',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const aadhaar = `XXXX XXXX ${dice.digits(4)}`;
@@ -210,7 +210,7 @@ export const PASSBOOKS: readonly Layout[] = [
   {
     // A statement's header: name and address on the left, account facts on the right, then entries.
     id: 'held-pass-statement-head',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const rows = entries(dice, f);

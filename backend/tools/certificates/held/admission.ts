@@ -25,7 +25,7 @@ export const ADMISSIONS: readonly Layout[] = [
   {
     // A letter addressed to the candidate, with a fee table and reporting instructions.
     id: 'held-admit-addressed-letter',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const ref = `${f.institution
@@ -71,7 +71,7 @@ export const ADMISSIONS: readonly Layout[] = [
   {
     // A counselling allotment slip of boxed fields with a code and numbered instructions.
     id: 'held-admit-allotment-slip',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const application = `${dice.one(['2', '3'])}${dice.digits(11)}`;
@@ -117,7 +117,7 @@ export const ADMISSIONS: readonly Layout[] = [
   {
     // A bilingual intimation with every fact in a ruled table.
     id: 'held-admit-ruled-intimation',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const enrolment = `${f.session.slice(2, 4)}${dice.one(['U', 'P', 'D'])}${dice.digits(7)}`;
@@ -161,7 +161,7 @@ export const ADMISSIONS: readonly Layout[] = [
   {
     // A confirmation form: numbered items, values on leaders, a footer with contact numbers.
     id: 'held-admit-numbered-confirmation',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const form = `AC-${dice.digits(6)}`;

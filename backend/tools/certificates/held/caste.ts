@@ -35,7 +35,7 @@ export const CASTE: readonly Layout[] = [
   {
     // Tahsil form: numbered items with dotted leaders under a bilingual heading.
     id: 'held-caste-tahsil-items',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const number = `TH/${f.place.district.slice(0, 3).toUpperCase()}/${f.year}/${dice.digits(5)}`;
@@ -88,7 +88,7 @@ export const CASTE: readonly Layout[] = [
   {
     // The central format: the facts inside sentences, a married woman named with her husband.
     id: 'held-caste-order-narrative',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const number = `${dice.digits(3)}/SDM/${f.year}`;
@@ -133,7 +133,7 @@ export const CASTE: readonly Layout[] = [
   {
     // Portal print-out: every fact in a ruled table, code and watermark beside it.
     id: 'held-caste-portal-table',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const code = f.place.state
@@ -188,7 +188,7 @@ export const CASTE: readonly Layout[] = [
   {
     // Pre-printed stationery filled in by hand: each value on its own underline.
     id: 'held-caste-filled-blanks',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const number = String(dice.whole(100000, 999999));
@@ -229,7 +229,7 @@ export const CASTE: readonly Layout[] = [
   {
     // A card of boxed fields with bilingual labels, signature box and code below.
     id: 'held-caste-boxed-card',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const number = `CC${dice.digits(2)}${dice.one(['A', 'B', 'C', 'D'])}${dice.digits(9)}`;

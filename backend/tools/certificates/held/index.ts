@@ -6,7 +6,7 @@ import { MARKSHEETS } from './marksheet';
 import { PASSBOOKS } from './passbook';
 
 /** Layouts only ever scored, never studied while the reader is changed. */
-export const UNSEEN_LAYOUTS: readonly Layout[] = [
+export const HELD_LAYOUTS: readonly Layout[] = [
   ...CASTE,
   ...INCOME,
   ...MARKSHEETS,

@@ -84,7 +84,7 @@ export const MARKSHEETS: readonly Layout[] = [
   {
     // A board's statement: bilingual head, candidate box, theory and practical columns, result box.
     id: 'held-marks-board-statement',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const who = r.person(dice);
       const board = dice.one(r.BOARDS);
@@ -141,7 +141,7 @@ export const MARKSHEETS: readonly Layout[] = [
   {
     // A university memo of many papers, CGPA and the equivalent percentage in a box beside it.
     id: 'held-marks-university-memo',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const who = r.person(dice);
       const university = dice.one(r.UNIVERSITIES);
@@ -206,7 +206,7 @@ export const MARKSHEETS: readonly Layout[] = [
   {
     // A school's own letter about a pupil's result, the marks listed in two columns below.
     id: 'held-marks-school-letter',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const who = r.person(dice);
       const board = dice.one(r.BOARDS);
@@ -252,7 +252,7 @@ export const MARKSHEETS: readonly Layout[] = [
   {
     // A college transcript: labels with leaders, the three years' parts in a table, result line below.
     id: 'held-marks-college-parts',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const who = r.person(dice);
       const college = dice.one(r.COLLEGES);

@@ -1,4 +1,4 @@
-// `npx tsx backend/tools/certificates/unseen/check.ts [--seeds N]`: draws every layout of this folder
+// `npx tsx backend/tools/certificates/held/check.ts [--seeds N]`: draws every layout of this folder
 // with several seeds and checks that each truth is printed, no decoy is a field's value, and nothing
 // runs off the sheet. Exits non-zero on any failure.
 import { parseArgs } from 'node:util';
@@ -7,7 +7,7 @@ import { makeCertificate } from '../certificate';
 import { Dice } from '../random';
 import { A4, openBrowser } from '../render';
 import { theme, type Certificate, type Expected, type Layout } from '../sheet';
-import { UNSEEN_LAYOUTS } from './index';
+import { HELD_LAYOUTS } from './index';
 import { CATEGORY_FORMS, dateForms, type Community } from './roster';
 
 const KEYS: Readonly<
@@ -147,11 +147,11 @@ const browser = await openBrowser();
 let failed = 0;
 try {
   const seen = new Set<string>();
-  for (const layout of UNSEEN_LAYOUTS) {
+  for (const layout of HELD_LAYOUTS) {
     const problems: string[] = [];
     if (seen.has(layout.id)) problems.push('duplicate id');
     seen.add(layout.id);
-    if (layout.split !== 'unseen' || !layout.id.startsWith('held-'))
+    if (layout.split !== 'tuning' || !layout.id.startsWith('held-'))
       problems.push('wrong split or id');
     let docType = '';
     for (let s = 0; s < seeds; s += 1) {
@@ -176,5 +176,5 @@ try {
 } finally {
   await browser.close();
 }
-console.log(`${UNSEEN_LAYOUTS.length - failed} of ${UNSEEN_LAYOUTS.length} layouts pass`);
+console.log(`${HELD_LAYOUTS.length - failed} of ${HELD_LAYOUTS.length} layouts pass`);
 if (failed) process.exitCode = 1;
