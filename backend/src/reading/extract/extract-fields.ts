@@ -29,16 +29,18 @@ interface FieldRule {
   /** Label fields whose values are tried, in order. */
   readonly from: readonly string[];
   readonly parse: Parser;
-  /** `rowLines`: the page's rows, cells joined, where there are boxes; else the text's lines. */
+  /**
+   * `rowLines`: the page's rows, cells joined, where there are boxes; `cells`: each cell alone.
+   * Both are the text's lines where there are no boxes.
+   */
   readonly fallback?: (
     text: string,
     lines: readonly string[],
     rowLines: readonly string[],
+    cells: readonly string[],
   ) => string | null;
   /** What the fallback finds by: a sentence around the value, a heading, the value's shape alone. */
   readonly fallbackKind?: Evidence['found'];
-  /** The fallback reads the page's cells, not its lines: a value alone in its cell counts. */
-  readonly onCells?: boolean;
 }
 
 const FIELDS_OF: Readonly<Record<DocKind, readonly string[]>> = {
@@ -130,9 +132,8 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
     issue_date: {
       from: ['issue_date'],
       parse: parse.parseDate,
-      fallback: prose.proseIssueDate,
       // "Ref. RAIC/REV/2276 ‖ 01 Oct 2026": a letter's date in a cell of its own.
-      onCells: true,
+      fallback: (t, _l, _rows, cells) => prose.proseIssueDate(t, cells),
     },
     annual_income: {
       from: ['annual_income'],
@@ -295,8 +296,9 @@ export function readFields(
     if (found === null && rule.fallback) {
       const raw = rule.fallback(
         joined,
-        rule.fallbackKind === 'heading' ? headLines : rule.onCells ? cells : lines,
+        rule.fallbackKind === 'heading' ? headLines : lines,
         headLines,
+        cells,
       );
       const value = raw === null ? null : rule.parse(raw);
       if (value !== null)
