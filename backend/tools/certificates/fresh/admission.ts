@@ -29,7 +29,7 @@ const truthOf = (f: Facts, name: string) => ({
 /** An offer letter posted to the candidate's home: address block, subject line, fee schedule. */
 const offerLetter: Layout = {
   id: 'fresh-admission-offer-letter',
-  split: 'unseen',
+  split: 'tuning',
   draw(dice, now) {
     const f = facts(dice, now);
     const t = r.title(dice, f.who.woman);
@@ -70,7 +70,7 @@ const offerLetter: Layout = {
 /** A counselling seat allotment slip: ruled cells, a verification code and numbered instructions. */
 const allotmentSlip: Layout = {
   id: 'fresh-admission-allotment-slip',
-  split: 'unseen',
+  split: 'tuning',
   draw(dice, now) {
     const f = facts(dice, now);
     const name = f.who.name.toUpperCase();
@@ -123,7 +123,7 @@ const allotmentSlip: Layout = {
 /** A bilingual admission certificate with the candidate's particulars in framed boxes. */
 const framedCertificate: Layout = {
   id: 'fresh-admission-framed-certificate',
-  split: 'unseen',
+  split: 'tuning',
   draw(dice, now) {
     const f = facts(dice, now);
     const enrolment = `${f.session.slice(2, 4)}${dice.digits(2)}${dice.digits(5)}`;

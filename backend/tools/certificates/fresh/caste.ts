@@ -38,7 +38,7 @@ const truthOf = (f: Facts, withCaste: boolean): Certificate['truth'] => ({
 /** A numbered form as revenue offices fill it by hand, with its Hindi heading. */
 const numberedForm: Layout = {
   id: 'fresh-caste-numbered-form',
-  split: 'unseen',
+  split: 'tuning',
   draw(dice, now) {
     const f = facts(dice, now);
     const items: [string, string][] = [
@@ -90,7 +90,7 @@ const numberedForm: Layout = {
 /** One paragraph in which every fact sits in a sentence, as district magistrates print it. */
 const narrative: Layout = {
   id: 'fresh-caste-narrative',
-  split: 'unseen',
+  split: 'tuning',
   draw(dice, now) {
     const f = facts(dice, now);
     const t = r.title(dice, f.who.woman);
@@ -129,7 +129,7 @@ const narrative: Layout = {
 /** An e-district printout: ruled cells of facts, a code to verify it, a helpline under it. */
 const ruledCells: Layout = {
   id: 'fresh-caste-ruled-cells',
-  split: 'unseen',
+  split: 'tuning',
   draw(dice, now) {
     const f = facts(dice, now);
     const upper = dice.odds(0.5);

@@ -47,7 +47,7 @@ let failures = 0;
 try {
   for (const layout of FRESH_LAYOUTS.filter((l) => !values.layout || l.id === values.layout)) {
     const faults: string[] = [];
-    if (layout.split !== 'unseen' || !layout.id.startsWith('fresh-')) faults.push('split or id');
+    if (layout.split !== 'tuning' || !layout.id.startsWith('fresh-')) faults.push('split or id');
     for (const seed of SEEDS) {
       const now = new Date(Date.UTC(2026, 5, 1 + seed));
       const made = await makeCertificate(browser, {

@@ -37,7 +37,7 @@ const truthOf = (f: Facts, decimals: boolean) => ({
 /** Labels on the left, dotted leaders running to the values on the right. */
 const leaders: Layout = {
   id: 'fresh-income-leaders',
-  split: 'unseen',
+  split: 'tuning',
   draw(dice, now) {
     const f = facts(dice, now);
     const decimals = dice.odds(0.4);
@@ -87,7 +87,7 @@ const blank = (v: string, w: number): string =>
 /** A printed form whose blanks were filled in on the underlines. */
 const underlines: Layout = {
   id: 'fresh-income-underlines',
-  split: 'unseen',
+  split: 'tuning',
   draw(dice, now) {
     const f = facts(dice, now);
     const hand = dice.one(["'URW Bookman'", "'C059'", "'Liberation Mono'"]);
@@ -125,7 +125,7 @@ const underlines: Layout = {
 /** A table of income by source with the year's total beneath, and a code to verify it. */
 const sources: Layout = {
   id: 'fresh-income-sources-table',
-  split: 'unseen',
+  split: 'tuning',
   draw(dice, now) {
     const f = facts(dice, now);
     const y = f.day.date.getUTCFullYear();

@@ -34,7 +34,7 @@ function truthOf(
 /** A board's statement of marks: candidate in boxes, theory and practical columns, a result box. */
 const boardBoxes: Layout = {
   id: 'fresh-marks-board-boxes',
-  split: 'unseen',
+  split: 'tuning',
   draw(dice, now) {
     const who = r.person(dice);
     const s = dice.one(r.SCHOOLS);
@@ -101,7 +101,7 @@ const boardBoxes: Layout = {
 /** A university's consolidated statement: coded papers in a long table, the aggregate below. */
 const universityLedger: Layout = {
   id: 'fresh-marks-university-ledger',
-  split: 'unseen',
+  split: 'tuning',
   draw(dice, now) {
     const who = r.person(dice);
     const c = dice.one(r.COLLEGES);
@@ -153,7 +153,7 @@ const universityLedger: Layout = {
 /** A college's provisional pass certificate: the facts in sentences, a short semester table. */
 const passCertificate: Layout = {
   id: 'fresh-marks-pass-letter',
-  split: 'unseen',
+  split: 'tuning',
   draw(dice, now) {
     const who = r.person(dice);
     const c = dice.one(r.COLLEGES);
@@ -206,7 +206,7 @@ const passCertificate: Layout = {
 /** A two-language senior secondary grade sheet with grade points, the percentage at the foot. */
 const gradeSheet: Layout = {
   id: 'fresh-marks-grade-sheet',
-  split: 'unseen',
+  split: 'tuning',
   draw(dice, now) {
     const who = r.person(dice);
     const s = dice.one(r.SCHOOLS);

@@ -58,7 +58,7 @@ function entries(dice: Dice, f: Facts, now: Date): string {
 /** The first page: bank and branch above, the holder's particulars in a box, first entries below. */
 const frontBox: Layout = {
   id: 'fresh-passbook-front-box',
-  split: 'unseen',
+  split: 'tuning',
   draw(dice, now) {
     const f = facts(dice, now);
     const body = `<style>${devanagari()}
@@ -96,7 +96,7 @@ const frontBox: Layout = {
 /** A photo panel on the left, particulars written on ruled lines, the account number in squares. */
 const photoPanel: Layout = {
   id: 'fresh-passbook-photo-panel',
-  split: 'unseen',
+  split: 'tuning',
   draw(dice, now) {
     const f = facts(dice, now);
     const holder = f.who.name.toUpperCase();
@@ -144,7 +144,7 @@ const photoPanel: Layout = {
 /** A statement-style header in ruled cells, cheque-book entries beneath, a toll-free number at the foot. */
 const ruledHeader: Layout = {
   id: 'fresh-passbook-ruled-header',
-  split: 'unseen',
+  split: 'tuning',
   draw(dice, now) {
     const f = facts(dice, now);
     const tollFree = `1800 ${dice.digits(3)} ${dice.digits(4)}`;
