@@ -1,38 +1,109 @@
 // `npx tsx backend/tools/certificates/tune.ts DIR`: reads the tuning-split certificates written by
 // `npm run gen:certificates -- --split tuning` and prints every field missed. Unseen layouts are
 // refused: their figures count only in the benchmark.
-import { readdir, readFile } from 'node:fs/promises';
+//
+// What the recogniser saw is kept beside each image (`*.seen.json`), so a change to the field
+// rules is tried again in seconds. RECOGNISE=1 reads the images again: needed after a change to
+// recognition or page correction. TUNE_JOBS sets how many pages are read at once (4).
+// CALIBRATE=1 also prints how often fields were right by the way they were found and by their
+// confidence.
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { closeSharedOcr, readDocument } from '../../src/reading/read-document';
+import { readFields, type ReadField } from '../../src/reading/extract/extract-fields';
+import { createOcrEngine, ocrRouteFrom } from '../../src/reading/ocr/select';
+import { recognise, type Recognised } from '../../src/reading/recognise';
 import { fieldCorrect } from '../scans/score';
 import type { MadeCertificate } from './certificate';
 
+type Truth = Omit<MadeCertificate, 'bytes'>;
+
 const dir = process.argv[2];
 if (!dir) throw new Error('usage: tune.ts DIR');
+const jobs = Math.max(1, Number(process.env.TUNE_JOBS ?? 4));
+const route = ocrRouteFrom(process.env);
+let ocr: ReturnType<typeof createOcrEngine> | null = null;
+
+async function seenOf(image: string): Promise<Recognised> {
+  const cache = `${image}.seen.${route}.json`;
+  if (process.env.RECOGNISE !== '1') {
+    try {
+      return JSON.parse(await readFile(cache, 'utf8')) as Recognised;
+    } catch {
+      // Not read yet.
+    }
+  }
+  ocr ??= createOcrEngine(route, jobs);
+  const seen = await recognise(await readFile(image), ocr);
+  await writeFile(cache, JSON.stringify(seen));
+  return seen;
+}
+
+interface Outcome {
+  readonly image: string;
+  readonly truth: Truth;
+  readonly read: Record<string, ReadField>;
+}
+
+const truths = (await readdir(dir)).filter((f) => f.endsWith('.truth.json')).sort();
+const outcomes: (Outcome | null)[] = new Array<Outcome | null>(truths.length).fill(null);
+let next = 0;
+await Promise.all(
+  Array.from({ length: jobs }, async () => {
+    for (let i = next++; i < truths.length; i = next++) {
+      const file = truths[i]!;
+      const truth = JSON.parse(await readFile(path.join(dir, file), 'utf8')) as Truth;
+      if (truth.split !== 'tuning') continue;
+      const image = file.replace(/\.truth\.json$/, `.${truth.ext}`);
+      const seen = await seenOf(path.join(dir, image));
+      const read =
+        seen.words.length === 0
+          ? {}
+          : readFields(
+              { text: seen.text.trim(), words: seen.words },
+              truth.docType,
+              new Date(truth.spec.now),
+            );
+      outcomes[i] = { image, truth, read };
+    }
+  }),
+);
+// Set inside the readers above, which the compiler does not follow.
+await (ocr as ReturnType<typeof createOcrEngine> | null)?.close();
+
 let right = 0;
 let total = 0;
-for (const file of (await readdir(dir)).filter((f) => f.endsWith('.truth.json')).sort()) {
-  const truth = JSON.parse(await readFile(path.join(dir, file), 'utf8')) as Omit<
-    MadeCertificate,
-    'bytes'
-  >;
-  if (truth.split !== 'tuning') continue;
-  const image = file.replace(/\.truth\.json$/, `.${truth.ext}`);
-  const reading = await readDocument({
-    bytes: await readFile(path.join(dir, image)),
-    path: `u/S/x.${truth.ext}`,
-    docType: truth.docType,
-    now: new Date(truth.spec.now),
-  });
-  const misses = Object.entries(truth.truth).filter(
-    ([k, v]) => !fieldCorrect(v, reading.extractedFields[k]),
-  );
+const byWay = new Map<string, [number, number]>();
+const byBand = new Map<string, [number, number]>();
+const tally = (map: Map<string, [number, number]>, key: string, ok: boolean): void => {
+  const [r, n] = map.get(key) ?? [0, 0];
+  map.set(key, [r + (ok ? 1 : 0), n + 1]);
+};
+for (const outcome of outcomes) {
+  if (!outcome) continue;
+  const { image, truth, read } = outcome;
+  const misses = Object.entries(truth.truth).filter(([k, v]) => !fieldCorrect(v, read[k]?.value));
   right += Object.keys(truth.truth).length - misses.length;
   total += Object.keys(truth.truth).length;
+  for (const [k, field] of Object.entries(read)) {
+    const expected = truth.truth[k];
+    if (expected === undefined) continue;
+    const ok = fieldCorrect(expected, field.value);
+    tally(byWay, `${k} ${field.found}`, ok);
+    const c = field.confidence;
+    tally(byBand, c >= 0.9 ? '≥ 0.9' : c >= 0.7 ? '0.7–0.9' : c >= 0.5 ? '0.5–0.7' : '< 0.5', ok);
+  }
   if (misses.length)
     console.log(
-      `${image}: ${misses.map(([k, v]) => `${k}=${JSON.stringify(v)} read ${String(reading.extractedFields[k])}`).join('; ')}`,
+      `${image}: ${misses.map(([k, v]) => `${k}=${JSON.stringify(v)} read ${String(read[k]?.value)}`).join('; ')}`,
     );
 }
+if (process.env.CALIBRATE === '1') {
+  const show = (title: string, map: Map<string, [number, number]>): void => {
+    console.log(`\n${title}`);
+    for (const [key, [r, n]] of [...map].sort(([a], [b]) => a.localeCompare(b)))
+      console.log(`  ${key}: ${r}/${n} (${((100 * r) / n).toFixed(1)} %)`);
+  };
+  show('right by field and the way it was found', byWay);
+  show('right by field confidence', byBand);
+}
 console.log(`${right}/${total} fields right`);
-await closeSharedOcr();

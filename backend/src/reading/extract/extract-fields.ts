@@ -210,6 +210,8 @@ export interface ReadField {
   readonly value: FieldValue;
   /** How likely the value is right, in 0..1. */
   readonly confidence: number;
+  /** How the value was found, for tuning the confidence. */
+  readonly found: Evidence['found'];
 }
 
 export interface RecognisedPage {
@@ -316,6 +318,7 @@ export function readFields(
       out[key] = {
         value: found.value,
         confidence: fieldConfidence(key, found.value, found.evidence, page.words),
+        found: found.evidence.found,
       };
   }
   return out;
