@@ -139,6 +139,10 @@ describe('field extraction from recognised text', () => {
       { percentage: '#74.17' },
     ],
     ['He has secured 81.5 percent in the examination', { percentage: '#81.5' }],
+    [
+      'securing 2484 marks out of 3600, i.e. 69.00 per cent, in the First Division',
+      { percentage: '#69.00' },
+    ],
   ])('marksheet "%s"', (text, expected) => {
     const fields = read(text, 'marksheet_12th');
     expect(fields).toMatchObject(expected);

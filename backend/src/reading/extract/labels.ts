@@ -131,6 +131,14 @@ export function standsAsLabel(line: string, hit: LabelHit, cellBeside = false): 
   const word = line.slice(hit.start, hit.end);
   if (/[A-Z]{3}/.test(word) && word === word.toUpperCase() && /^\s+\d/.test(line.slice(hit.end)))
     return true;
+  // "नाम / Name ‖ …": a label in two languages, the other script read as stray letters before
+  // the slash; the English label ends its cell and its value is the cell beside.
+  if (
+    cellBeside &&
+    /^[^/]*\S\s*\/\s*$/.test(line.slice(0, hit.start)) &&
+    /^[\W_]*$/.test(line.slice(hit.end))
+  )
+    return true;
   // Opening its line, or after a number or letter of a list ("3. Name", "(b) Caste"); marks
   // before it, underscores among them, are a misread number or rule.
   return /^[\W_]*(?:\d{1,2}|[a-h]|[ivx]{1,4})?[\W_]*$/i.test(line.slice(0, hit.start));

@@ -518,6 +518,61 @@ describe('fields found by the page geometry', () => {
       'bank_passbook',
       { branch: 'Bastar Main', account_holder: 'Harish Yadav' },
     ],
+    [
+      'labels in two languages, the other script read as stray letters before the slash',
+      [
+        [
+          [100, 'argernien / Roll No.'],
+          [600, '77339928'],
+        ],
+        [
+          [100, 'am / Name'],
+          [600, 'Rakesh Rawat'],
+        ],
+        [
+          [100, 'fare eer / Father'],
+          [600, 'Kishore Rawat'],
+        ],
+      ],
+      undefined,
+      'marksheet_12th',
+      { roll_number: '77339928', name: 'Rakesh Rawat', father_name: 'Kishore Rawat' },
+    ],
+    [
+      'two labels of one field joined by a slash, the value beneath',
+      [[[100, 'SCHOOL / COLLEGE']], [[100, 'Government Senior Secondary School, Sangla']]],
+      undefined,
+      'marksheet_12th',
+      { institution: 'Government Senior Secondary School, Sangla' },
+    ],
+    [
+      'the part of a cell that answers a label pairing two items with a slash',
+      [
+        [
+          [100, 'Roll Code / Roll No.'],
+          [600, '29773 / 27055820'],
+        ],
+        [
+          [100, 'Branch / IFSC'],
+          [600, 'Hajipur / SBIN0001234'],
+        ],
+      ],
+      undefined,
+      'bank_passbook',
+      { branch: 'Hajipur', ifsc_code: 'SBIN0001234' },
+    ],
+    [
+      'the part of a cell that answers the first of two labels',
+      [
+        [
+          [100, 'Roll No. / Roll Code'],
+          [600, '27055820 / 29773'],
+        ],
+      ],
+      undefined,
+      'marksheet_12th',
+      { roll_number: '27055820' },
+    ],
   ] as const)('reads %s', (_case, rows, tops, docType, expected) => {
     expect(values(page(rows, tops), docType)).toMatchObject(expected);
   });

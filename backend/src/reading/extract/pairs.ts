@@ -53,11 +53,18 @@ function labelsOf(rows: readonly Row[], specs: readonly LabelSpec[]): Placed[][]
             next.box.top - row.box.bottom < 1.2 * row.height &&
             Math.abs(next.segments[0]!.box.left - segment.box.left) <= row.height);
         // "College / School", "Institution Name": two labels of one field are one label.
-        if (follows && previous.field === hit.field) {
+        const alternative =
+          previous &&
+          !previous.fuzzy &&
+          !hit.fuzzy &&
+          previous.field === hit.field &&
+          /^\s*\/\s*$/.test(segment.text.slice(previous.end, hit.start));
+        if ((follows || alternative) && previous.field === hit.field) {
           kept[kept.length - 1] = { row: r, segment: s, hit: { ...previous, end: hit.end } };
           continue;
         }
-        if (follows || standsAsLabel(segment.text, hit, beside))
+        // A label after another of its cell is no second language of it ("Caste / Category").
+        if (follows || standsAsLabel(segment.text, hit, beside && kept.length === 0))
           kept.push({ row: r, segment: s, hit });
       }
       return kept;
@@ -117,6 +124,22 @@ function valueAfter(
   lead += /^\/\s+/.exec(raw.slice(lead))?.[0].length ?? 0;
   const text = raw.slice(lead).trim();
   return { text, words: text ? wordsIn(segment, start + lead, end) : [] };
+}
+
+/**
+ * The cell beside a label, or its part that answers the label when both pair two items with a
+ * slash: "Roll Code / Roll No. ‖ 29773 / 2705820" gives the roll number after the slash.
+ */
+function pairedPart(segment: Segment, hit: LabelHit, cell: Segment, end: number): Found {
+  const whole = valueAfter(cell, 0, end);
+  const parts = /^([^/]*[^/\s])\s*\/\s*([^/\s][^/]*)$/.exec(cell.text.slice(0, end));
+  if (!parts) return whole;
+  const label = segment.text;
+  if (/\S\s*\/\s*$/.test(label.slice(0, hit.start)) && /^[\W_]*$/.test(label.slice(hit.end)))
+    return valueAfter(cell, cell.text.lastIndexOf('/', end) + 1, end);
+  if (/^[\W_]*$/.test(label.slice(0, hit.start)) && /^\s*\/\s*\S/.test(label.slice(hit.end)))
+    return valueAfter(cell, 0, parts[1]!.length);
+  return whole;
 }
 
 /** A relation that a sentence goes on from: "son of", "D/o". */
@@ -351,9 +374,10 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
           return;
         }
         if (cellBeside) {
-          const gap = valueAfter(
+          const gap = pairedPart(
+            segment,
+            place.hit,
             following,
-            0,
             followingLabels[0]?.hit.start ?? following.text.length,
           );
           // A neighbour made of label words is another header ("Course | Sessi…"): look beneath.

@@ -66,7 +66,7 @@ export function proseIncome(text: string): string | null {
 export function prosePercentage(text: string): string | null {
   const all = [
     ...text.matchAll(
-      /(?:percentage|aggregate|secured|obtained)[^%\n]{0,40}?(\d{1,3}(?:\.\d{1,2})?)\s*(?:%|per\s?cent\b)/gi,
+      /(?:percentage|aggregate|secur(?:ed|ing)|obtain(?:ed|ing)|scor(?:ed|ing))[^%\n]{0,40}?(\d{1,3}(?:\.\d{1,2})?)\s*(?:%|per\s?cent\b)/gi,
     ),
   ];
   return (
