@@ -222,6 +222,24 @@ describe('field extraction from recognised text', () => {
       { name: 'Basanti Majhi', programme: 'M.S.W.' },
     ],
     [
+      'a programme of study, the letter c of its degree read as e',
+      '2. Programme of study : M.Se. Chemistry\n3. Name of the institution : University of Hyderabad',
+      'admission_letter',
+      { programme: 'M.Sc. Chemistry', institution: 'University of Hyderabad' },
+    ],
+    [
+      'a course admitted to',
+      'Course Admitted : B.Voc. Food Processing',
+      'admission_letter',
+      { programme: 'B.Voc. Food Processing' },
+    ],
+    [
+      'a degree on a line of its own whose label the recogniser lost',
+      'Certificate of Admission\nIt is certified that the candidate named below has been admitted.\nIshita Gill\n264838815 05/12/2026\nM.A. Economics\nUniversity of Hyderabad',
+      'admission_letter',
+      { programme: 'M.A. Economics' },
+    ],
+    [
       'a programme after the year of study',
       'we offer you admission to the first year of the B.Pharm. programme of this Institute',
       'admission_letter',

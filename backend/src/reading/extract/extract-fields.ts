@@ -200,8 +200,10 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
     },
     programme: {
       from: ['programme'],
-      parse: (raw) => text(10)(lowerElInAbbreviations(raw)),
-      fallback: prose.proseProgramme,
+      // "M.Se." is a degree of science whose c was read as e.
+      parse: (raw) => text(10)(lowerElInAbbreviations(raw).replace(/\b([BM])\.\s?Se\b/g, '$1.Sc')),
+      // The programme is a degree's name: found by its shape where no label or sentence gives it.
+      fallback: (t, _l, _rows, cells) => prose.proseProgramme(t) ?? prose.degreeCell(cells),
     },
   };
 }

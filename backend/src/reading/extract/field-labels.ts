@@ -152,7 +152,9 @@ export const LABELS: readonly LabelSpec[] = [
   spec('programme', 'programme|program|course'),
   spec('programme', 'name of programme|program|course'),
   spec('programme', 'programme|program|course name'),
-  spec('programme', 'course of study'),
+  spec('programme', 'programme|program|course|branch|discipline of study'),
+  // "Course Admitted", "Programme Offered": what the seat is in.
+  spec('programme', 'programme|program|course admitted|offered|opted|applied'),
   // A seat's allotment names what was allotted.
   spec('programme', 'allotted course|programme|program|branch'),
   spec('institution', 'allotted institute|institution|college'),
