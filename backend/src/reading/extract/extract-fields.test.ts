@@ -105,6 +105,9 @@ describe('field extraction from recognised text', () => {
     ['an I of its own beside a slash', 'JH/INC/2024/00123', 'JH/INC/2024/00123'],
     ['an I of its own among letters', 'DIST/BIH/2023/4411', 'DIST/BIH/2023/4411'],
     ['an I with no separators to go by', 'ODI6453949467', 'ODI6453949467'],
+    ['an I opening its letters read as a one', '1C492026150509', 'IC492026150509'],
+    ['an I read as a one and as itself', '1IC652026974138', 'IC652026974138'],
+    ['an I opening a part read as a one', '70-1DU-225989', '70-IDU-225989'],
   ])('certificate number with %s', (_case, printed, expected) => {
     expect(read(`Certificate No. : ${printed}`, 'caste_certificate')).toMatchObject({
       certificate_number: expected,
@@ -123,6 +126,11 @@ describe('field extraction from recognised text', () => {
     ['Annual Income : Rs. 64,500.50 dated 12.03.2026', { annual_income: '#64500.50' }],
     ['Annual Income : Rs. 1,20,000.00/-', { annual_income: '#120000.00' }],
     ['Total Annual Income : ₹ 85000 (Rupees Eighty-five thousand)', { annual_income: '#85000' }],
+    [
+      'Annual income of the family from all sources ..........cc........ RS. 1,02,000.00',
+      { annual_income: '#102000.00' },
+    ],
+    ['has an annual family income of Rs. ~~ 1,26,000 (Rupees', { annual_income: '#126000' }],
   ])('income "%s"', (text, expected) => {
     expect(read(text, 'income_certificate')).toMatchObject(expected);
   });
@@ -367,6 +375,30 @@ describe('field extraction from recognised text', () => {
       'DR. RAM MANOHAR LOHIA AVADH\nUNIVERSITY\nAdmission Confirmation\nCertified that Shri Arjun Solanki has been admitted to B.Sc. (Mathematics).',
       'admission_letter',
       { institution: 'DR. RAM MANOHAR LOHIA AVADH UNIVERSITY' },
+    ],
+    [
+      'a district past an office and a portal whose names hold the word',
+      'e-District Services\nCertificate of Scheduled Caste\nThis is to certify that Sri Ravi Das, son of Shri Mohan Das, resident of the District of Purnia of the State of Bihar\nDistrict Magistrate',
+      'caste_certificate',
+      { district: 'Purnia' },
+    ],
+    [
+      "the district its officer signs for, not a deputy's subdivision or the state's office",
+      'Office of the Deputy Collector\nSindhanur\nDistrict : Kerala Revenue Department\nFor Collector & District Magistrate\nSrikakulam',
+      'income_certificate',
+      { district: 'Srikakulam' },
+    ],
+    [
+      'a district named before its label, over a title that follows it',
+      'Office of the Tahsildar, Taluk Adimali, Idukki District\nCertificate of Annual Income',
+      'income_certificate',
+      { district: 'Idukki' },
+    ],
+    [
+      "a name and father's name about a relation whose slash was misread",
+      'Certified that Sri Harpreet Reddy Slo Imran Reddy residing at Adimali',
+      'income_certificate',
+      { name: 'Harpreet Reddy', father_name: 'Imran Reddy' },
     ],
   ])('reads %s', (_case, text, docType, expected) => {
     expect(read(text, docType)).toMatchObject(expected);

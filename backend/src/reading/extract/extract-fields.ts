@@ -1,4 +1,5 @@
 import type { FieldValue, OcrWord } from '../types';
+import { districtInText, parseDistrict } from './district';
 import { fieldConfidence, type Evidence } from './field-confidence';
 import { LABELS } from './field-labels';
 import { squash } from './fuzzy';
@@ -109,21 +110,8 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
     state: { from: ['state'], parse: matchState, fallback: findStateInProse },
     district: {
       from: ['district'],
-      // "district, State of Assam": a sentence running on past the label, not a district.
-      // "Azamgarh, Uttar Pradesh – 276259": an address runs on past the district's name.
-      parse: (raw) =>
-        // "Revenue district", "Home district": a kind of district, not its name.
-        /^(?:state|district|of|the|village|block|tehsil|taluka?|taluk|revenue|home|native|permanent|said|above)\b/i.test(
-          raw.trim(),
-        )
-          ? null
-          : parse.parseText(raw.split(/\s*[,(–—]\s*|\s+-\s+/)[0]!, 3, true),
-      fallback: (t) =>
-        /\b(?:[Dd]istrict|DISTRICT|[Dd]istt?\.?)\s+(?:of\s+)?([A-Z][A-Za-z]+(?:\s[A-Z][a-z]+)?)/.exec(
-          t,
-        )?.[1] ??
-        /\b([A-Z][A-Za-z]+(?:\s[A-Z][a-z]+)?)\s+[Dd]istrict\b/.exec(t)?.[1] ??
-        null,
+      parse: parseDistrict,
+      fallback: (_t, _l, rowLines) => districtInText(rowLines.join('\n')),
     },
     certificate_number: {
       from: ['certificate_number'],

@@ -53,6 +53,9 @@ export const LABELS: readonly LabelSpec[] = [
   spec('caste', 'caste / subcaste'),
   spec('caste', 'caste / sub caste'),
   spec('caste', 'caste subcaste'),
+  // "Sub-caste" alone heads the community where the category has a cell of its own.
+  spec('caste', 'subcaste'),
+  spec('caste', 'sub caste'),
   spec('caste', 'tribe'),
   spec('state', 'state'),
   spec('district', 'district|dist|distt'),
@@ -86,6 +89,12 @@ export const LABELS: readonly LabelSpec[] = [
   spec('annual_income', 'yearly income'),
   spec('annual_income', 'total income'),
   spec('annual_income', 'income per annum'),
+  // The whole of the label, where the words after "income" qualify it rather than start the value.
+  spec('annual_income', 'annual income of the|his|her family'),
+  spec('annual_income', 'total annual income of the|his|her family'),
+  spec('annual_income', 'annual income of the|his|her family from all sources'),
+  spec('annual_income', 'annual income from all sources'),
+  spec('annual_income', 'annual family income from all sources'),
   // A narrow label cell wraps its last word under the rest: "Annual Family / Income".
   spec('annual_income', 'annual family'),
   spec('percentage', 'percentage'),

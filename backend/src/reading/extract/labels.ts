@@ -12,6 +12,8 @@ export interface Token {
   readonly key: string;
   readonly start: number;
   readonly end: number;
+  /** Joined by a hyphen ("e-District", "Sub-caste"): a word of its own, never a slip of another. */
+  readonly compound: boolean;
 }
 
 export interface LabelHit {
@@ -40,7 +42,8 @@ export function tokenise(line: string): Token[] {
   for (let m = re.exec(line); m; m = re.exec(line)) {
     let key = m[0].toLowerCase().replace(/[’`]/g, "'");
     key = key.replace(/'s$|s'$|'$/, '').replace(/[^a-z0-9/&]/g, '');
-    if (key) tokens.push({ key, start: m.index, end: m.index + m[0].length });
+    const compound = /[a-z]-[a-z]/i.test(m[0]);
+    if (key) tokens.push({ key, start: m.index, end: m.index + m[0].length, compound });
   }
   return tokens;
 }
@@ -56,10 +59,11 @@ const NEVER_SLIPS = new Set(['late', 'same', 'dear']);
 // Words that join a label's parts and never stand for the free word of "Name of the * College".
 const JOINERS = new Set(['of', 'the', 'and', 'or', 'in', 'for', 'to']);
 
-function wordMatches(key: string, spellings: string): Match {
+function wordMatches(token: Token, spellings: string): Match {
+  const { key } = token;
   if (spellings === '*') return /^[a-z]{3,}$/.test(key) && !JOINERS.has(key) ? 'exact' : null;
   let found: Match = null;
-  const mayBeSlip = !NEVER_SLIPS.has(key);
+  const mayBeSlip = !NEVER_SLIPS.has(key) && !token.compound;
   for (const spelling of spellings.split('|')) {
     if (key === spelling) return 'exact';
     if (spelling === 'a/c' && ACCOUNT_ABBREVIATION.test(key)) return 'exact';
@@ -87,7 +91,7 @@ export function findLabels(
   for (let i = 0; i < tokens.length; i += 1) {
     for (const spec of specs) {
       if (i + spec.words.length > tokens.length) continue;
-      const matches = spec.words.map((w, k) => wordMatches(tokens[i + k]!.key, w));
+      const matches = spec.words.map((w, k) => wordMatches(tokens[i + k]!, w));
       if (matches.every((m) => m !== null)) {
         const last = tokens[i + spec.words.length - 1]!;
         hits.push({
@@ -116,6 +120,9 @@ export interface LabelledValue {
   readonly line: number;
   readonly weak: boolean;
 }
+
+/** Dotted leaders from a label to its value, specks among them read as letters ("....cc...."). */
+export const LEADER = /^[\s:]*(?:[.…·_]{3,}[a-z]{0,10})+[.…·_]*/;
 
 // A colon is sometimes read as a mark: ©, ® or °.
 const SEPARATORS = /^[\s:;.,\-=|>»_©®°•·]+/;
@@ -162,6 +169,7 @@ export function labelledValues(
       const next = hits[k + 1];
       let value = line
         .slice(hit.end, next ? next.start : line.length)
+        .replace(LEADER, '')
         .replace(SEPARATORS, '')
         .trim();
       if (!value && !next) {

@@ -573,6 +573,48 @@ describe('fields found by the page geometry', () => {
       'marksheet_12th',
       { roll_number: '27055820' },
     ],
+    [
+      'a community under "Sub-caste" in ruled cells beside its category, past a portal\'s name',
+      [
+        [
+          [100, 'Revenue Department'],
+          [700, 'e-District Services'],
+        ],
+        [
+          [100, 'Category'],
+          [300, 'ST'],
+          [500, 'Sub-caste'],
+          [700, 'Gaddi'],
+        ],
+        [
+          [100, 'District'],
+          [300, 'Kinnaur'],
+          [500, 'State'],
+          [700, 'Himachal Pradesh'],
+        ],
+      ],
+      undefined,
+      'caste_certificate',
+      { caste_category: 'ST', caste: 'Gaddi', district: 'Kinnaur' },
+    ],
+    [
+      'a district before its label, not the state a filled-in sentence runs on to',
+      [
+        [
+          [300, 'Idukki'],
+          [535, 'District of the State of'],
+          [980, 'Kerala'],
+          [1195, 'has an annual'],
+        ],
+        [
+          [100, 'family income of Rs.'],
+          [600, '80,000'],
+        ],
+      ],
+      [100, 150],
+      'income_certificate',
+      { district: 'Idukki' },
+    ],
   ] as const)('reads %s', (_case, rows, tops, docType, expected) => {
     expect(values(page(rows, tops), docType)).toMatchObject(expected);
   });

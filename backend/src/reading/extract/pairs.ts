@@ -1,6 +1,6 @@
 import type { OcrWord } from '../types';
 import { centreX, segmentOf, wordsIn, type Row, type Segment } from './geometry';
-import { findLabels, standsAsLabel, type LabelHit, type LabelSpec } from './labels';
+import { findLabels, LEADER, standsAsLabel, type LabelHit, type LabelSpec } from './labels';
 import { isGeneric } from './values';
 
 /** How a value was found beside its label: the surer ways first. */
@@ -116,7 +116,8 @@ function valueAfter(
   end: number,
 ): { text: string; words: OcrWord[] } {
   const raw = segment.text.slice(start, end);
-  let lead = SEPARATORS.exec(raw)?.[0].length ?? 0;
+  let lead = LEADER.exec(raw)?.[0].length ?? 0;
+  lead += SEPARATORS.exec(raw.slice(lead))?.[0].length ?? 0;
   // "Aggregate %", "Marks (in %)": the unit printed after a label belongs to it.
   const unit = UNIT_MARK.exec(raw.slice(lead))?.[0].length ?? 0;
   if (unit) lead += unit + (SEPARATORS.exec(raw.slice(lead + unit))?.[0].length ?? 0);

@@ -14,7 +14,8 @@ const HONORIFIC =
   '(?:(?:shri|shree|sri|sh|smt|shrimati|shreemati|srimati|kumari|km|kum|sushri|mr|ms|mrs|miss|selvi|thiru|late)\\.?\\s+)*';
 const TITLED =
   '(?:shri|shree|sri|sh|smt|shrimati|shreemati|srimati|kumari|km|kum|sushri|mr|ms|mrs|miss|selvi|thiru)\\.?\\s+';
-const RELATION = '(?:s/o|d/o|w/o|son\\s+of|daughter\\s+of|wife\\s+of)';
+// "Slo", "D/0": the relation's slash or letter misread.
+const RELATION = '(?:[sdw][/l1|][o0]|son\\s+of|daughter\\s+of|wife\\s+of)';
 
 export function proseName(text: string): string | null {
   const patterns = [
@@ -24,7 +25,7 @@ export function proseName(text: string): string | null {
       'i',
     ),
     new RegExp(
-      `certif(?:y|ied)\\s+that\\s+${HONORIFIC}${NAME}\\s*,?\\s+(?:s/o|d/o|w/o|son|daughter|wife|resident|r/o|has|is)\\b`,
+      `certif(?:y|ied)\\s+that\\s+${HONORIFIC}${NAME}\\s*,?\\s+(?:[sdw][/l1|][o0]|son|daughter|wife|resident|r/o|has|is)\\b`,
       'i',
     ),
     new RegExp(`\\bincome\\s+of\\s+(?:the\\s+family\\s+of\\s+)?${HONORIFIC}${NAME}`, 'i'),
@@ -55,9 +56,10 @@ export function proseFather(text: string): string | null {
 export function proseIncome(text: string): string | null {
   // "… income of … from all sources is Rs. 85,000/-"; the rupee sign may be read as another mark.
   // "… income from all sources of INR 18,500.00", "amounting to Rs. …". A table's amounts
-  // ("Source of income … Agriculture Rs 43,000") have no such word before them.
+  // ("Source of income … Agriculture Rs 43,000") have no such word before them. Specks or a
+  // filled blank's rule may stand between the sign and the amount ("Rs. ~~ 1,26,000").
   const m =
-    /\bincome\b[^\d]{0,200}?\b(?:is|was|be|of|to)\s+(?:about\s+)?(?:rs\.?|₹|inr|\S{1,2})?\s?(\d{1,3}(?:,\d{2,3})+(?:\.\d{1,2})?|\d{4,8}(?:\.\d{1,2})?)\b/i.exec(
+    /\bincome\b[^\d]{0,200}?\b(?:is|was|be|of|to)\s+(?:about\s+)?(?:rs\.?|₹|inr|\S{1,2})?(?:\s?[^\w\s,.]{1,3})?\s?(\d{1,3}(?:,\d{2,3})+(?:\.\d{1,2})?|\d{4,8}(?:\.\d{1,2})?)\b/i.exec(
       text,
     );
   return m?.[1] ?? null;

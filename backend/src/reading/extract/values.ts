@@ -74,7 +74,10 @@ export function parseName(raw: string): string | null {
     .trim();
   // Stop at the first piece that cannot belong to a name (digits, a new clause).
   text =
-    text.split(/\s(?:s\/o|d\/o|w\/o|son|daughter|wife|resident|aged|age|dob|r\/o)\b/i)[0] ?? '';
+    text.split(
+      // "Slo", "D0", "Do": the relation with its slash misread or lost.
+      /\s(?:[sdw][/l1|]?[o0]|son|daughter|wife|resident|aged|age|dob|r\/o)\b/i,
+    )[0] ?? '';
   text = cutAtStopWord(capitalisedRun(text.replace(HONORIFICS, '')));
   const match = /^[A-Za-z][A-Za-z.'\- ]*[A-Za-z]/.exec(text);
   if (!match) return null;
@@ -297,8 +300,8 @@ function lettersOfCode(part: string): string {
     (m[1]!.endsWith(LETTER_SLIPS[m[2]!]!) || m[3]!.startsWith(LETTER_SLIPS[m[2]!]!))
   )
     return once;
-  // A one between letters ("T1S") is an I; codes never hold a digit.
-  if (m[2] === '1' && m[1] && m[3]) return fixed;
+  // A one between letters ("T1S") or opening them ("1DU") is an I; codes never hold a digit.
+  if (m[2] === '1' && ((m[1] && m[3]) || m[3]!.length >= 2)) return fixed;
   return m[2] === '0' && part.length >= 3 ? fixed : part;
 }
 
@@ -312,9 +315,10 @@ export function parseIdentifier(raw: string): string | null {
   const m = /^[A-Za-z0-9][A-Za-z0-9/-]{3,29}/.exec(joined);
   if (!m || !/\d/.test(m[0])) return null;
   // "0D7190…": a state's code opening the number, its O read as a zero.
-  const opened = m[0].replace(/^0([A-Z]{1,2})(?=\d)/, (w, l: string) =>
-    CODES.has(`O${l}`) ? `O${l}` : w,
-  );
+  const opened = m[0]
+    .replace(/^0([A-Z]{1,2})(?=\d)/, (w, l: string) => (CODES.has(`O${l}`) ? `O${l}` : w))
+    // "1C492026…": an I opening the number's letters read as a one, or as a one and itself.
+    .replace(/^1I?(?=[A-Z]{1,3}\d)/, 'I');
   const parts = opened.split(/([/-])/).map(lettersOfCode);
   return slashesReadAsI(parts.join('')).replace(/[-/]$/, '');
 }

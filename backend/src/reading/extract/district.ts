@@ -1,0 +1,57 @@
+import { STATES } from './states';
+import { parseText } from './values';
+
+// Words that open what follows the label "District" without naming one: a kind of district, a
+// sentence running on, or an office or portal the word is part of ("District Magistrate",
+// "e-District Services").
+const NOT_A_NAME =
+  /^(?:state|district|of|the|in|village|block|tehsil|taluka?|taluk|revenue|home|native|permanent|said|above|magistrate|collector(?:ate)?|commissioner|officer|office|court|judge|services?|portal|administration|headquarters|council|board|panchayat|hospital|treasury|authority|level|code|certificate)\b/i;
+
+// Union territories that are districts of the same name; no district's name opens with a state's.
+const ALSO_DISTRICTS = new Set(['Chandigarh', 'Delhi', 'Puducherry', 'Lakshadweep']);
+const STATE_NAMES = new Set(
+  STATES.filter((s) => !ALSO_DISTRICTS.has(s)).map((s) => s.toLowerCase()),
+);
+
+/** A district's name: "Azamgarh, Uttar Pradesh – 276259" gives "Azamgarh". */
+export function parseDistrict(raw: string): string | null {
+  if (NOT_A_NAME.test(raw.trim())) return null;
+  const name = parseText(raw.split(/\s*[,(–—]\s*|\s+-\s+/)[0]!, 3, true);
+  // "Kerala Revenue Department": a state's office beside the label, not a district.
+  const lower = name?.toLowerCase() ?? '';
+  const state = [...STATE_NAMES].some((s) => lower === s || lower.startsWith(`${s} `));
+  return name === null || state ? null : name;
+}
+
+// A place's name of up to three words, on one line.
+const PLACE = '([A-Z][A-Za-z]+(?:[ \\t][A-Z][a-z]+){0,2})';
+const AFTER = new RegExp(
+  `\\b(?:[Dd]istrict|DISTRICT|[Dd]istt?\\.?|DISTT?\\.?)\\s+(?:of\\s+)?${PLACE}`,
+  'g',
+);
+// On its own line: a line's last place is no district's name for the label opening the next.
+const BEFORE = /\b([A-Z][A-Za-z]+(?:[ \t][A-Z][a-z]+)?)[ \t]+[Dd]istrict\b/g;
+// The district's own officers sign with its name: "District Magistrate, Purnia", "COLLECTORATE,
+// SRIKAKULAM", "Collector & District Magistrate" over "Srikakulam" alone on its line. A deputy
+// or sub-collector holds a subdivision, named the same way.
+const MAGISTRATE = '(?:[Dd]istrict[ \\t]+[Mm]agistrate|DISTRICT[ \\t]+MAGISTRATE)';
+const OFFICER = `(?:${MAGISTRATE}|(?<!(?:[Dd]eputy|DEPUTY|[Ss]ub|SUB|[Aa]dditional|ADDITIONAL|[Aa]ssistant|ASSISTANT)[ \\t-])(?:[Cc]ollector(?:ate)?|COLLECTOR(?:ATE)?)(?:[ \\t]*(?:&|and)[ \\t]*${MAGISTRATE})?|[Dd]eputy[ \\t]+[Cc]ommissioner|DEPUTY[ \\t]+COMMISSIONER)`;
+const OFFICE = new RegExp(
+  `\\b${OFFICER}(?:[ \\t]*,?[ \\t]+(?:of[ \\t]+)?${PLACE}|[ \\t]*\\n[ \\t]*${PLACE}[ \\t]*(?=\\n|$))`,
+  'g',
+);
+
+/**
+ * A district the page names in its running text: "District Udaipur", "in the District of Purnia",
+ * "Gumla district", the office that signs; the first in the text that is a name. `text` keeps
+ * its line breaks.
+ */
+export function districtInText(text: string): string | null {
+  const found = [...text.matchAll(AFTER), ...text.matchAll(BEFORE), ...text.matchAll(OFFICE)];
+  found.sort((a, b) => a.index - b.index);
+  for (const m of found) {
+    const name = m[1] ?? m[2];
+    if (name !== undefined && parseDistrict(name) !== null) return name;
+  }
+  return null;
+}
