@@ -108,9 +108,14 @@ export const LABELS: readonly LabelSpec[] = [
   spec('year_of_completion', 'passing year'),
   spec('year_of_completion', 'year of examination|exam'),
   spec('year_of_completion', 'year'),
+  spec('year_of_completion', 'month &|and year of passing|examination|exam'),
+  spec('year_of_completion', 'month &|and year'),
   spec('roll_number', 'roll no|number'),
   // Boards in the west print the roll number as a seat number.
   spec('roll_number', 'seat no|number'),
+  // Boards and universities in the south print it as the hall ticket's number.
+  spec('roll_number', 'hall ticket no|number'),
+  spec('roll_number', 'hall ticket'),
   spec('ignore:registration', 'registration|regn|reg|enrolment|enrollment no|number'),
   spec('ignore:registration', 'application no|number|id'),
   spec('ignore:marks', 'total marks'),

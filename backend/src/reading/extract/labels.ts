@@ -92,8 +92,10 @@ export function findLabels(
     for (const spec of specs) {
       if (i + spec.words.length > tokens.length) continue;
       const matches = spec.words.map((w, k) => wordMatches(tokens[i + k]!, w));
-      if (matches.every((m) => m !== null)) {
-        const last = tokens[i + spec.words.length - 1]!;
+      const last = tokens[i + spec.words.length - 1]!;
+      // "School (Code 92771)": a label never runs on into an aside in brackets.
+      const aside = line.slice(tokens[i]!.end, last.start + 1).includes('(');
+      if (matches.every((m) => m !== null) && !aside) {
         hits.push({
           field: spec.field,
           line: lineIndex,

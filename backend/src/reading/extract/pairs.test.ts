@@ -615,6 +615,39 @@ describe('fields found by the page geometry', () => {
       'income_certificate',
       { district: 'Idukki' },
     ],
+    [
+      'past an aside in brackets after a label, the value beneath',
+      [[[100, 'School (Code 92771)']], [[100, 'Zila School, Sherghati']]],
+      undefined,
+      'marksheet_12th',
+      { institution: 'Zila School, Sherghati' },
+    ],
+    [
+      'past an aside in brackets listing choices before the colon',
+      [[[100, 'Name (in block letters) : RAMESH KUMAR']], [[100, 'Category (SC/ST/OBC) : SC']]],
+      undefined,
+      'caste_certificate',
+      { name: 'RAMESH KUMAR', caste_category: 'SC' },
+    ],
+    [
+      'a hall ticket number and a month and year of passing wrapped after "of"',
+      [
+        [
+          [100, 'Name'],
+          [400, 'Srinivas Yadav'],
+          [950, 'Hall Ticket No.'],
+          [1210, '94BS37579'],
+        ],
+        [
+          [950, 'Month & Year of'],
+          [1210, 'June 2023'],
+        ],
+        [[950, 'Passing']],
+      ],
+      [100, 150, 180],
+      'marksheet_graduation',
+      { name: 'Srinivas Yadav', roll_number: '94BS37579', year_of_completion: '2023' },
+    ],
   ] as const)('reads %s', (_case, rows, tops, docType, expected) => {
     expect(values(page(rows, tops), docType)).toMatchObject(expected);
   });

@@ -121,6 +121,9 @@ function valueAfter(
   // "Aggregate %", "Marks (in %)": the unit printed after a label belongs to it.
   const unit = UNIT_MARK.exec(raw.slice(lead))?.[0].length ?? 0;
   if (unit) lead += unit + (SEPARATORS.exec(raw.slice(lead + unit))?.[0].length ?? 0);
+  // "School (Code 92771)", "Name (in capitals) :": an aside in brackets belongs to the label.
+  const aside = /^\([^()]*\)/.exec(raw.slice(lead))?.[0].length ?? 0;
+  if (aside) lead += aside + (SEPARATORS.exec(raw.slice(lead + aside))?.[0].length ?? 0);
   // "College / ‖ Government …": a slash left by a label that wrapped its alternative below.
   lead += /^\/\s+/.exec(raw.slice(lead))?.[0].length ?? 0;
   const text = raw.slice(lead).trim();
