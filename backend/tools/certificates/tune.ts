@@ -10,6 +10,7 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { readFields, type ReadField } from '../../src/reading/extract/extract-fields';
+import { rawFieldScore, wayRate, weakestWord } from '../../src/reading/extract/field-confidence';
 import { createOcrEngine, ocrRouteFrom } from '../../src/reading/ocr/select';
 import { recognise, type Recognised } from '../../src/reading/recognise';
 import { fieldCorrect } from '../scans/score';
@@ -41,6 +42,7 @@ async function seenOf(image: string): Promise<Recognised> {
 interface Outcome {
   readonly image: string;
   readonly truth: Truth;
+  readonly seen: Recognised;
   readonly read: Record<string, ReadField>;
 }
 
@@ -63,7 +65,7 @@ await Promise.all(
               truth.docType,
               new Date(truth.spec.now),
             );
-      outcomes[i] = { image, truth, read };
+      outcomes[i] = { image, truth, seen, read };
     }
   }),
 );
@@ -72,15 +74,19 @@ await (ocr as ReturnType<typeof createOcrEngine> | null)?.close();
 
 let right = 0;
 let total = 0;
-const byWay = new Map<string, [number, number]>();
+// Per field and way, among values whose words read clearly: [right, read].
+const clear = new Map<string, [number, number]>();
+// Raw score, tenths, against rightness, for the calibration curve.
+const bins = new Map<number, [number, number]>();
 const byBand = new Map<string, [number, number]>();
-const tally = (map: Map<string, [number, number]>, key: string, ok: boolean): void => {
+const sureMisses: string[] = [];
+const tally = <K>(map: Map<K, [number, number]>, key: K, ok: boolean): void => {
   const [r, n] = map.get(key) ?? [0, 0];
   map.set(key, [r + (ok ? 1 : 0), n + 1]);
 };
 for (const outcome of outcomes) {
   if (!outcome) continue;
-  const { image, truth, read } = outcome;
+  const { image, truth, seen, read } = outcome;
   const misses = Object.entries(truth.truth).filter(([k, v]) => !fieldCorrect(v, read[k]?.value));
   right += Object.keys(truth.truth).length - misses.length;
   total += Object.keys(truth.truth).length;
@@ -88,9 +94,18 @@ for (const outcome of outcomes) {
     const expected = truth.truth[k];
     if (expected === undefined) continue;
     const ok = fieldCorrect(expected, field.value);
-    tally(byWay, `${k} ${field.found}`, ok);
+    if (weakestWord(field.evidence, seen.words) >= 0.9)
+      tally(clear, `${k} ${field.evidence.found}`, ok);
+    tally(bins, Math.min(19, Math.floor(rawFieldScore(k, field.evidence, seen.words) * 20)), ok);
     const c = field.confidence;
-    tally(byBand, c >= 0.9 ? '≥ 0.9' : c >= 0.7 ? '0.7–0.9' : c >= 0.5 ? '0.5–0.7' : '< 0.5', ok);
+    const band = c >= 0.9 ? '≥ 0.9' : c >= 0.7 ? '0.7–0.9' : c >= 0.5 ? '0.5–0.7' : '< 0.5';
+    tally(byBand, band, ok);
+    // By the set its layout comes from, as layout ids begin with their set's name.
+    tally(byBand, `${band}, ${/^[a-z]+-/.exec(truth.spec.layout)?.[0] ?? ''}…`, ok);
+    if (!ok && c >= 0.9)
+      sureMisses.push(
+        `${image} ${k} (${field.evidence.found}, ${c.toFixed(2)}): ${JSON.stringify(expected)} read ${JSON.stringify(field.value.toString())}`,
+      );
   }
   if (misses.length)
     console.log(
@@ -98,12 +113,20 @@ for (const outcome of outcomes) {
     );
 }
 if (process.env.CALIBRATE === '1') {
-  const show = (title: string, map: Map<string, [number, number]>): void => {
-    console.log(`\n${title}`);
-    for (const [key, [r, n]] of [...map].sort(([a], [b]) => a.localeCompare(b)))
-      console.log(`  ${key}: ${r}/${n} (${((100 * r) / n).toFixed(1)} %)`);
-  };
-  show('right by field and the way it was found', byWay);
-  show('right by field confidence', byBand);
+  console.log('\nmisread with confidence ≥ 0.9');
+  for (const line of sureMisses) console.log(`  ${line}`);
+  console.log("\nright by field and way, words read clearly (rate with the way's own as prior)");
+  for (const [key, [r, n]] of [...clear].sort(([a], [b]) => a.localeCompare(b))) {
+    const [field, way] = key.split(' ') as [string, Parameters<typeof wayRate>[1]];
+    console.log(`  ${field} ${way}: [${r}, ${n}] now ${wayRate(field, way).toFixed(3)}`);
+  }
+  console.log('\nright by raw score (twentieths)');
+  for (const [bin, [r, n]] of [...bins].sort(([a], [b]) => a - b))
+    console.log(
+      `  ${(bin / 20).toFixed(2)}–${((bin + 1) / 20).toFixed(2)}: ${r}/${n} (${((100 * r) / n).toFixed(1)} %)`,
+    );
+  console.log('\nright by field confidence');
+  for (const [key, [r, n]] of [...byBand].sort(([a], [b]) => a.localeCompare(b)))
+    console.log(`  ${key}: ${r}/${n} (${((100 * r) / n).toFixed(1)} %)`);
 }
 console.log(`${right}/${total} fields right`);

@@ -1,4 +1,5 @@
 import type { FieldValue, OcrWord } from '../types';
+import { madeOfCommonWords } from './common-words';
 import { districtInText, parseDistrict } from './district';
 import { fieldConfidence, type Evidence } from './field-confidence';
 import { LABELS } from './field-labels';
@@ -196,12 +197,34 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
   };
 }
 
+const everyday = (value: FieldValue): boolean =>
+  typeof value === 'string' && madeOfCommonWords(value);
+
+/**
+ * A value that is more likely a label, a heading or an office's title standing where the value
+ * should be ("District: Administration", "Name of Institution: COLLEGE"): taken only when no
+ * other is found, and with less confidence.
+ */
+const DOUBTFUL: Readonly<Record<string, (value: FieldValue) => boolean>> = {
+  name: everyday,
+  father_name: everyday,
+  account_holder: everyday,
+  caste: everyday,
+  // A state's name where the district should be is the line above or beside it.
+  district: (value) => {
+    if (everyday(value)) return true;
+    const state = matchState(value.toString());
+    return state !== null && squash(state) === squash(value.toString());
+  },
+  institution: (value) => everyday(value) && !/\s/.test(value.toString().trim()),
+};
+
 export interface ReadField {
   readonly value: FieldValue;
   /** How likely the value is right, in 0..1. */
   readonly confidence: number;
-  /** How the value was found, for tuning the confidence. */
-  readonly found: Evidence['found'];
+  /** How the value was found, for fitting the confidence. */
+  readonly evidence: Evidence;
 }
 
 export interface RecognisedPage {
@@ -264,7 +287,9 @@ export function readFields(
   for (const key of FIELDS_OF[kindOf(docType)]) {
     const rule = table[key];
     if (!rule) continue;
+    const doubtful = DOUBTFUL[key] ?? (() => false);
     let found: { value: FieldValue; evidence: Evidence } | null = null;
+    let doubtfulRead: { value: FieldValue; evidence: Evidence } | null = null;
     for (const source of rule.from) {
       const own = candidates.filter((v) => v.field === source);
       // A number under a label that heads others too counts only when no surer label gives one.
@@ -272,16 +297,21 @@ export function readFields(
       for (const candidate of ordered) {
         const value = rule.parse(candidate.value);
         if (value === null) continue;
-        found = {
+        const read = {
           value,
           evidence: {
             found: candidate.placement,
             words: candidate.words,
             fuzzyLabel: candidate.fuzzyLabel,
             ownLabel: source === key,
+            doubtful: doubtful(value),
           },
         };
-        break;
+        if (!read.evidence.doubtful) {
+          found = read;
+          break;
+        }
+        doubtfulRead ??= read;
       }
       if (found !== null) break;
     }
@@ -293,7 +323,7 @@ export function readFields(
         cells,
       );
       const value = raw === null ? null : rule.parse(raw);
-      if (value !== null)
+      if (value !== null && (!doubtful(value) || doubtfulRead === null))
         found = {
           value,
           evidence: {
@@ -301,14 +331,16 @@ export function readFields(
             words: wordsSpelling(raw ?? value.toString(), page.words),
             fuzzyLabel: false,
             ownLabel: true,
+            doubtful: doubtful(value),
           },
         };
     }
+    found ??= doubtfulRead;
     if (found !== null)
       out[key] = {
         value: found.value,
         confidence: fieldConfidence(key, found.value, found.evidence, page.words),
-        found: found.evidence.found,
+        evidence: found.evidence,
       };
   }
   return out;

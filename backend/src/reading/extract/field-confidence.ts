@@ -9,10 +9,14 @@ export interface Evidence {
   readonly fuzzyLabel: boolean;
   /** Read under the field's own label, not a neighbour's ("Name" for the account holder). */
   readonly ownLabel: boolean;
+  /** Looks more like a label or a heading than a value of its field. */
+  readonly doubtful: boolean;
 }
 
+export type Way = Evidence['found'];
+
 // How often a value found each way was right on the tuning layouts, when its words read clearly.
-const BY_WAY: Readonly<Record<Evidence['found'], number>> = {
+const BY_WAY: Readonly<Record<Way, number>> = {
   after: 0.97,
   gap: 0.93,
   below: 0.93,
@@ -23,8 +27,28 @@ const BY_WAY: Readonly<Record<Evidence['found'], number>> = {
   anywhere: 0.75,
 };
 
+/**
+ * The same for one field found one way, where it differs: a district after its label is often
+ * the start of an address, an institution under a heading often the board's name. Counts of
+ * right and read on the tuning layouts, clearly read words only.
+ */
+const BY_FIELD_WAY: Readonly<Record<string, Partial<Record<Way, readonly [number, number]>>>> = {};
+
+// How many fields of the way's own rate a field's counts are weighed against: few reads of one
+// field one way say little.
+const PRIOR_WEIGHT = 12;
+
+/** How often a value of `key` found `way` is right, when its words read clearly. */
+export function wayRate(key: string, way: Way): number {
+  const prior = BY_WAY[way];
+  const counts = BY_FIELD_WAY[key]?.[way];
+  if (!counts) return prior;
+  const [right, read] = counts;
+  return (right + PRIOR_WEIGHT * prior) / (read + PRIOR_WEIGHT);
+}
+
 /** The recogniser's certainty of the value's weakest word, in 0..1. */
-function weakestWord(evidence: Evidence, page: readonly OcrWord[]): number {
+export function weakestWord(evidence: Evidence, page: readonly OcrWord[]): number {
   if (evidence.words.length === 0) return pageLegibility(countedWords(page));
   return Math.min(...evidence.words.map((w) => w.confidence)) / 100;
 }
@@ -51,18 +75,24 @@ function calibrated(raw: number): number {
   return CALIBRATION.at(-1)![1];
 }
 
+/** The way's rate, lowered for a doubtful label and for words the recogniser doubted. */
+export function rawFieldScore(key: string, evidence: Evidence, page: readonly OcrWord[]): number {
+  let p = wayRate(key, evidence.found);
+  if (evidence.fuzzyLabel) p *= 0.95;
+  if (!evidence.ownLabel) p *= 0.95;
+  if (evidence.doubtful) p *= 0.6;
+  const clarity = weakestWord(evidence, page);
+  // Below about 0.6 the recogniser is guessing at letters; above 0.9 it is rarely wrong.
+  const factor = clarity >= 0.9 ? 1 : clarity <= 0.4 ? 0.2 : 0.2 + (0.8 * (clarity - 0.4)) / 0.5;
+  return Math.max(0, Math.min(1, p * factor));
+}
+
 /** How likely one field's value is right: the way it was found, how clearly its words read. */
 export function fieldConfidence(
-  _key: string,
+  key: string,
   _value: FieldValue,
   evidence: Evidence,
   page: readonly OcrWord[],
 ): number {
-  let p = BY_WAY[evidence.found];
-  if (evidence.fuzzyLabel) p *= 0.95;
-  if (!evidence.ownLabel) p *= 0.95;
-  const clarity = weakestWord(evidence, page);
-  // Below about 0.6 the recogniser is guessing at letters; above 0.9 it is rarely wrong.
-  const factor = clarity >= 0.9 ? 1 : clarity <= 0.4 ? 0.2 : 0.2 + (0.8 * (clarity - 0.4)) / 0.5;
-  return calibrated(Math.max(0, Math.min(1, p * factor)));
+  return calibrated(rawFieldScore(key, evidence, page));
 }

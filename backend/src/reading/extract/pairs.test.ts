@@ -324,6 +324,35 @@ describe('fields found by the page geometry', () => {
     expect(Object.values(read)).not.toContain('1231/330907');
   });
 
+  it.each<[string, Parameters<typeof page>[0], string, Record<string, string>]>([
+    [
+      'an office title under the district label',
+      [[[100, 'District : Administration']], [[100, 'resident of District Wayanad in Kerala']]],
+      'caste_certificate',
+      { district: 'Wayanad' },
+    ],
+    [
+      "the state's name in the district's cell",
+      [
+        [
+          [100, 'District'],
+          [420, 'Telangana'],
+        ],
+        [[100, 'Name of District : Adilabad']],
+      ],
+      'caste_certificate',
+      { district: 'Adilabad' },
+    ],
+  ])('prefers a real value to %s', (_what, rows, docType, expected) => {
+    expect(values(page(rows), docType)).toMatchObject(expected);
+  });
+
+  it('keeps an everyday word when nothing else is found, with less confidence', () => {
+    const read = readFields(page([[[100, 'District : Erode']]]), 'caste_certificate', NOW);
+    expect(read['district']!.value).toBe('Erode');
+    expect(read['district']!.confidence).toBeLessThan(0.9);
+  });
+
   it('gives each field a confidence, lower for a value read with doubt', () => {
     const p = page([[[100, 'Name : Geeta Bhoi']], [[100, 'State : Odisha']]]);
     const sure = readFields(p, 'caste_certificate', NOW);
