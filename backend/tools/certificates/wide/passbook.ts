@@ -207,7 +207,7 @@ export const WIDE_PASSBOOK: readonly Layout[] = [
         `<div class="w-box" style="margin:0"><div class="w-tiny">${l}</div><div><b>${v}</b></div></div>`;
       const body = `${styles(dice, `.sheet .w-c .w-g { display: grid; grid-template-columns: 2fr 1fr 1fr; gap: 0.45em; }`)}<div class="w-c">
         <h1>${esc(f.lender.name)}</h1>
-        <p class="sub w-small">(Scheduled under the State Co-operative Societies Act) · ${esc(f.region.district)}, ${esc(f.region.state)}</p>
+        <p class="sub w-small">(Registered under the State Co-operative Societies Act) · Licensed by the Reserve Bank of India</p>
         <div class="w-g">
           ${box('Account Holder', esc(f.who.name))}${box('Ledger Folio', folio)}${box('Member No.', member)}
           ${box('S.B. Account No.', printed(dice, f.account))}${box('IFSC', f.ifsc)}${box('Branch', esc(f.branch))}
