@@ -1,5 +1,6 @@
 import { ADMISSION_LAYOUTS } from './admission';
 import { BROAD_LAYOUTS } from './broad/index';
+import { WIDE_LAYOUTS } from './wide/index';
 import { CASTE_LAYOUTS } from './caste';
 import { INCOME_LAYOUTS } from './income';
 import { MARKSHEET_LAYOUTS } from './marksheet';
@@ -17,6 +18,7 @@ export const LAYOUTS: readonly Layout[] = [
   ...ADMISSION_LAYOUTS,
   ...VARIED_LAYOUTS,
   ...BROAD_LAYOUTS,
+  ...WIDE_LAYOUTS,
   ...HELD_LAYOUTS,
   ...FRESH_LAYOUTS,
 ];
