@@ -3,6 +3,7 @@ import { BROAD_LAYOUTS } from './broad/index';
 import { CASTE_LAYOUTS } from './caste';
 import { INCOME_LAYOUTS } from './income';
 import { MARKSHEET_LAYOUTS } from './marksheet';
+import { MIXED_LAYOUTS } from './mixed/index';
 import { PASSBOOK_LAYOUTS } from './passbook';
 import { FRESH_LAYOUTS } from './fresh/index';
 import type { Layout } from './sheet';
@@ -17,6 +18,7 @@ export const LAYOUTS: readonly Layout[] = [
   ...ADMISSION_LAYOUTS,
   ...VARIED_LAYOUTS,
   ...BROAD_LAYOUTS,
+  ...MIXED_LAYOUTS,
   ...HELD_LAYOUTS,
   ...FRESH_LAYOUTS,
 ];
