@@ -11,7 +11,7 @@ function facts(dice: Dice, now: Date, banks: readonly m.Bank[], digits: readonly
   const bank = dice.one(banks);
   const account = dice.digits(dice.one(digits));
   const ifsc = m.ifscOf(dice, bank);
-  const branch = m.branchOf(dice);
+  const branch = m.branchOf(dice, bank);
   const cif = dice.digits(dice.one([9, 10, 11]));
   const phone = m.mobile(dice);
   const opened = m.daysAgo(dice, now, 2000, 200);
@@ -94,7 +94,7 @@ export const MIXED_PASSBOOK: readonly Layout[] = [
         size: PORTRAIT,
         body: `${styles(true)}<div class="frame">
           <div class="mx-c mx-b" style="font-size:1.35em">${esc(f.bank.name)}</div>
-          <div class="mx-c mx-small">Sponsored by a public sector bank &middot; Head Office ${esc(dice.one(m.BRANCH_TOWNS))}</div>
+          <div class="mx-c mx-small">Sponsored by a public sector bank &middot; Head Office ${esc(dice.one(f.bank.towns ?? m.BRANCH_TOWNS))}</div>
           <div class="mx-c mx-hi mx-b" style="margin-top:0.6em">बचत खाता पासबुक</div><div class="mx-c">SAVINGS ACCOUNT PASS BOOK</div>
           <div style="margin-top:1.2em">
           ${row('शाखा', 'Branch', esc(f.branch))}

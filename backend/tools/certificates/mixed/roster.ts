@@ -274,6 +274,8 @@ export interface Bank {
   readonly name: string;
   readonly prefix: string;
   readonly kind: 'public' | 'private' | 'rrb' | 'cooperative' | 'payments' | 'small finance';
+  /** Banks of one region open branches only there. */
+  readonly towns?: readonly string[];
 }
 
 export const BANKS: readonly Bank[] = [
@@ -289,11 +291,36 @@ export const BANKS: readonly Bank[] = [
   { name: 'Federal Bank', prefix: 'FDRL', kind: 'private' },
   { name: 'Karnataka Bank', prefix: 'KARB', kind: 'private' },
   { name: 'South Indian Bank', prefix: 'SIBL', kind: 'private' },
-  { name: 'Kerala Gramin Bank', prefix: 'KLGB', kind: 'rrb' },
-  { name: 'Rajasthan Marudhara Gramin Bank', prefix: 'RMGB', kind: 'rrb' },
-  { name: 'Andhra Pradesh Grameena Vikas Bank', prefix: 'APGV', kind: 'rrb' },
-  { name: 'Himachal Pradesh State Co-operative Bank', prefix: 'HPSC', kind: 'cooperative' },
-  { name: 'Saraswat Co-operative Bank', prefix: 'SRCB', kind: 'cooperative' },
+  {
+    name: 'Kerala Gramin Bank',
+    prefix: 'KLGB',
+    kind: 'rrb',
+    towns: ['Mananthavady', 'Sulthan Bathery', 'Kalpetta'],
+  },
+  {
+    name: 'Rajasthan Marudhara Gramin Bank',
+    prefix: 'RMGB',
+    kind: 'rrb',
+    towns: ['Barmer', 'Balotra', 'Phalodi'],
+  },
+  {
+    name: 'Andhra Pradesh Grameena Vikas Bank',
+    prefix: 'APGV',
+    kind: 'rrb',
+    towns: ['Palakonda', 'Tekkali', 'Rajam'],
+  },
+  {
+    name: 'Himachal Pradesh State Co-operative Bank',
+    prefix: 'HPSC',
+    kind: 'cooperative',
+    towns: ['Bharmour', 'Chamba', 'Dalhousie'],
+  },
+  {
+    name: 'Saraswat Co-operative Bank',
+    prefix: 'SRCB',
+    kind: 'cooperative',
+    towns: ['Dadar', 'Thane West', 'Margao'],
+  },
   { name: 'India Post Payments Bank', prefix: 'IPOS', kind: 'payments' },
   { name: 'Fino Payments Bank', prefix: 'FINO', kind: 'payments' },
   { name: 'AU Small Finance Bank', prefix: 'AUBL', kind: 'small finance' },
@@ -325,8 +352,8 @@ export const BRANCH_TOWNS = [
   'Tindivanam',
 ];
 
-export function branchOf(dice: Dice): string {
-  const town = dice.one(BRANCH_TOWNS);
+export function branchOf(dice: Dice, bank: Bank): string {
+  const town = dice.one(bank.towns ?? BRANCH_TOWNS);
   return `${town}${dice.one(['', '', ' Bazar', ' Main Road', ' Bus Stand', ' Town'])}`;
 }
 
