@@ -111,7 +111,7 @@ export const MIXED_MARKSHEET: readonly Layout[] = [
           <div class="row"><div class="mx-result">Grand Total: <b>${f.total}</b> / ${f.max * 6}<br>Percentage: <b>${f.percentage}</b><br>Result: <b>${division(f.percentage)}</b></div>${qr(dice, 100)}</div>
           ${signBlock(dice, ['Secretary', board])}
           ${seal(dice, `${board.toUpperCase().slice(0, 40)} *`, 'BOARD')}`,
-        truth: truthOf(f, roll, board, f.who.name.toUpperCase()),
+        truth: truthOf(f, roll, school, f.who.name.toUpperCase()),
         decoys: [rollCode, String(f.total), serial.replace(' ', '')],
       };
     },
@@ -146,7 +146,7 @@ export const MIXED_MARKSHEET: readonly Layout[] = [
           <div class="row" style="margin-top:1em"><span>Date of issue: ${m.dated(m.daysAgo(dice, new Date(Date.UTC(f.year, 5, 30)), 30), 'dot')}</span></div>
           ${signBlock(dice, ['Secretary, Board of Higher Secondary Examinations'])}
           ${seal(dice, 'HIGHER SECONDARY * EXAMINATION BOARD *', 'SEAL')}`,
-        truth: truthOf(f, reg, board),
+        truth: truthOf(f, reg, school),
         decoys: [schoolCode, String(f.total)],
       };
     },
