@@ -4,6 +4,7 @@ import { WIDE_LAYOUTS } from './wide/index';
 import { CASTE_LAYOUTS } from './caste';
 import { INCOME_LAYOUTS } from './income';
 import { MARKSHEET_LAYOUTS } from './marksheet';
+import { MIXED_LAYOUTS } from './mixed/index';
 import { PASSBOOK_LAYOUTS } from './passbook';
 import { FRESH_LAYOUTS } from './fresh/index';
 import type { Layout } from './sheet';
@@ -19,6 +20,7 @@ export const LAYOUTS: readonly Layout[] = [
   ...VARIED_LAYOUTS,
   ...BROAD_LAYOUTS,
   ...WIDE_LAYOUTS,
+  ...MIXED_LAYOUTS,
   ...HELD_LAYOUTS,
   ...FRESH_LAYOUTS,
 ];
