@@ -154,6 +154,8 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
     account_holder: {
       from: ['account_holder', 'name'],
       parse: parse.parseName,
+      // "MR. MAHESH KATARA" over "S/O RAKESH KATARA": the holder addressed at a statement's head.
+      fallback: (_t, _l, _rows, cells) => prose.titledCell(cells),
     },
     account_number: {
       from: ['account_number'],

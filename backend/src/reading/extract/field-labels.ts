@@ -143,8 +143,8 @@ export const LABELS: readonly LabelSpec[] = [
   // "Account" alone heads the number in a passbook's cell; longer labels ("Account Holder") win.
   spec('account_number', 'account'),
   spec('account_number', 'a/c no|number'),
-  spec('account_number', 'sb a/c no|number'),
-  spec('account_number', 'savings account no|number'),
+  // The kind of account before the number's label: "Savings A/c No.", "SB Account No.".
+  spec('account_number', 'sb|savings|saving|current a/c|account|acct no|number'),
   spec('account_number', 'acct no|number'),
   spec('ifsc_code', 'ifsc'),
   spec('ifsc_code', 'ifsc code'),

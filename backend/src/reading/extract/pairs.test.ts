@@ -677,9 +677,51 @@ describe('fields found by the page geometry', () => {
       'marksheet_graduation',
       { name: 'Srinivas Yadav', roll_number: '94BS37579', year_of_completion: '2023' },
     ],
+    [
+      'a number under the kind of account before its label',
+      [
+        [
+          [100, 'Savings A/c No. .'],
+          [900, '86932931653'],
+        ],
+      ],
+      undefined,
+      'bank_passbook',
+      { account_number: '86932931653' },
+    ],
   ] as const)('reads %s', (_case, rows, tops, docType, expected) => {
     expect(values(page(rows, tops), docType)).toMatchObject(expected);
   });
+
+  it.each([
+    ['alone', '1 7306 6527 6885 6650 1', 'MR. MAHESH KATARA', '73066527688566501'],
+    ['run into the number', '11262 5371 6308 48', 'KUM. POOJA BAI NAIK', '12625371630848'],
+  ])(
+    "reads a statement's titled holder and the number past a colon read as 1 %s",
+    (_case, number, holder, expected) => {
+      const p = page([
+        [
+          [100, holder],
+          [1000, 'Account No'],
+          [1250, number],
+        ],
+        [
+          [100, 'S/O ASHOK NAIK'],
+          [1000, 'Branch'],
+          [1250, ': Utnoor'],
+        ],
+        [
+          [1000, 'IFSC Code'],
+          [1250, ': MAHB0630399'],
+        ],
+      ]);
+      expect(values(p, 'bank_passbook')).toMatchObject({
+        account_holder: holder.replace(/^\w+\. /, ''),
+        account_number: expected,
+        branch: 'Utnoor',
+      });
+    },
+  );
 
   it('reads a name beside "CERTIFY THAT" where the recogniser gives the cells apart', () => {
     const p = page([

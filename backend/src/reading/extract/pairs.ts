@@ -146,6 +146,27 @@ function pairedPart(segment: Segment, hit: LabelHit, cell: Segment, end: number)
   return whole;
 }
 
+/**
+ * ": 1 7306 6527" read as "1 1 7306 6527": a colon opening a value's cell comes back as a lone
+ * 1, l or I, told by the cells of the same column on other rows that open with the colon.
+ */
+function colonMisread(rows: readonly Row[], r: number, cell: Segment, found: Found): Found {
+  const lone = /^[1lI|!i]\s+(?=\S)/.exec(found.text);
+  // Or run into a number printed in groups: "11262 5371 6308 48", its first group one too long.
+  const glued = /^[1lI|](\d+)\s+(\d+)\s/.exec(found.text);
+  const grouped = glued !== null && glued[1]!.length === glued[2]!.length;
+  if ((!lone || found.words.length < 2) && !grouped) return found;
+  const h = rows[r]!.height;
+  const peers = rows
+    .slice(Math.max(0, r - 4), r + 5)
+    .filter((row) => row !== rows[r] && row.page === rows[r]!.page)
+    .flatMap((row) => row.segments)
+    .filter((x) => Math.abs(x.box.left - cell.box.left) <= h);
+  if (!peers.some((x) => /^\s*:/.test(x.text))) return found;
+  if (lone) return { text: found.text.slice(lone[0].length), words: found.words.slice(1) };
+  return { text: found.text.slice(1), words: found.words };
+}
+
 /** A relation that a sentence goes on from: "son of", "D/o". */
 const RELATION = /^(?:[sdw]\/o|(?:son|daughter|wife)\s+of)$/i;
 
@@ -378,12 +399,13 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
           return;
         }
         if (cellBeside) {
-          const gap = pairedPart(
+          const cellValue = pairedPart(
             segment,
             place.hit,
             following,
             followingLabels[0]?.hit.start ?? following.text.length,
           );
+          const gap = colonMisread(rows, r, following, cellValue);
           // A neighbour made of label words is another header ("Course | Sessi…"): look beneath.
           if (gap.text && !isGeneric(gap.text)) {
             const beyond = row.segments[s + 2]?.box.left ?? Infinity;

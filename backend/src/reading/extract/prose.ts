@@ -48,6 +48,16 @@ export function proseName(text: string): string | null {
   return null;
 }
 
+/** A cell that is only a titled name ("MR. MAHESH KATARA"): how a statement addresses its holder. */
+export function titledCell(cells: readonly string[]): string | null {
+  const re = new RegExp(`^\\s*${TITLED}${LINE_NAME}\\s*$`, 'i');
+  for (const cell of cells) {
+    const name = re.exec(cell)?.[1];
+    if (name !== undefined && parseName(name) !== null && !opensWithLabel(name)) return name;
+  }
+  return null;
+}
+
 export function proseFather(text: string): string | null {
   const re = new RegExp(`\\b${RELATION}\\s+${HONORIFIC}${NAME}`, 'i');
   return re.exec(text)?.[1] ?? null;
