@@ -30,7 +30,7 @@ const AFTER = new RegExp(
   'g',
 );
 // On its own line: a line's last place is no district's name for the label opening the next.
-const BEFORE = /\b([A-Z][A-Za-z]+(?:[ \t][A-Z][a-z]+)?)[ \t]+[Dd]istrict\b/g;
+const BEFORE = /\b([A-Z][A-Za-z]+(?:[ \t][A-Z][a-z]+){0,2})[ \t]+[Dd]istrict\b/g;
 // The district's own officers sign with its name: "District Magistrate, Purnia", "COLLECTORATE,
 // SRIKAKULAM", "Collector & District Magistrate" over "Srikakulam" alone on its line. A deputy
 // or sub-collector holds a subdivision, named the same way.

@@ -131,6 +131,7 @@ describe('field extraction from recognised text', () => {
       { annual_income: '#102000.00' },
     ],
     ['has an annual family income of Rs. ~~ 1,26,000 (Rupees', { annual_income: '#126000' }],
+    ['has an annual family income of Rs. 1, 60, 000 (Rupees', { annual_income: '#160000' }],
   ])('income "%s"', (text, expected) => {
     expect(read(text, 'income_certificate')).toMatchObject(expected);
   });
@@ -389,6 +390,18 @@ describe('field extraction from recognised text', () => {
       { district: 'Srikakulam' },
     ],
     [
+      'a district of three words before its label',
+      'Office of the Tahsildar, Taluk Mawsynram, East Khasi Hills District',
+      'caste_certificate',
+      { district: 'East Khasi Hills' },
+    ],
+    [
+      'the community a sentence names over part of a category under its label',
+      'Caste : Backward Class\nbelongs to the Lohar community which is recognised as a Other Backward Class (OBC)',
+      'caste_certificate',
+      { caste: 'Lohar', caste_category: 'OBC' },
+    ],
+    [
       'a district named before its label, over a title that follows it',
       'Office of the Tahsildar, Taluk Adimali, Idukki District\nCertificate of Annual Income',
       'income_certificate',
@@ -459,6 +472,7 @@ describe('field extraction from recognised text', () => {
     ['Date of Issue : 08/06/26', '2026-06-08'],
     ['Date : 3rd day of June, 2025', '2025-06-03'],
     ['Given under my hand and seal this 21st day of January 2026.', '2026-01-21'],
+    ['Issued On : 100712026', '2026-07-10'],
   ])('reads the issue date in "%s"', (text, date) => {
     expect(read(text, 'income_certificate')['issue_date']).toBe(date);
   });

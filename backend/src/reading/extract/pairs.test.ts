@@ -689,6 +689,56 @@ describe('fields found by the page geometry', () => {
       'bank_passbook',
       { account_number: '86932931653' },
     ],
+    [
+      "a father's name after a misread relation ending its row",
+      [
+        [
+          [100, 'Certified that Thiru'],
+          [460, 'Murugan Ahirwar'],
+          [780, 'Slo'],
+        ],
+        [
+          [250, 'Vijay Ahirwar'],
+          [550, 'residing at'],
+          [710, 'Mawsynram'],
+          [900, 'in'],
+        ],
+      ],
+      [100, 150],
+      'income_certificate',
+      { name: 'Murugan Ahirwar', father_name: 'Vijay Ahirwar' },
+    ],
+    [
+      'a label that is no label until the cell beneath ends it, over labels of their own',
+      [
+        [
+          [100, 'CERTIFICATE'],
+          [470, 'UP/OBC/2024/865245'],
+          [930, 'DATE OF ISSUE'],
+          [1215, '26-12-2024'],
+        ],
+        [[100, 'NO.']],
+        [
+          [100, 'CASTE'],
+          [470, 'Kumhar'],
+          [930, 'CATEGORY'],
+          [1215, 'OBC'],
+        ],
+        [
+          [100, 'DISTRICT'],
+          [470, 'Bahraich'],
+        ],
+      ],
+      [100, 130, 200, 270],
+      'caste_certificate',
+      {
+        certificate_number: 'UP/OBC/2024/865245',
+        issue_date: '2024-12-26',
+        caste: 'Kumhar',
+        caste_category: 'OBC',
+        district: 'Bahraich',
+      },
+    ],
   ] as const)('reads %s', (_case, rows, tops, docType, expected) => {
     expect(values(page(rows, tops), docType)).toMatchObject(expected);
   });

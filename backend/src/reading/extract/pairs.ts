@@ -82,8 +82,9 @@ function labelsOf(rows: readonly Row[], specs: readonly LabelSpec[]): Placed[][]
 }
 
 /**
- * A label that a narrow cell wrapped: "Name of the" above "Applicant". Read as one label on the
- * upper line, where its value stands beside it; the lower line holds no label of its own.
+ * A label that a narrow cell wrapped: "Name of the" above "Applicant", "CERTIFICATE" above "NO.".
+ * Read as one label on the upper line, where its value stands beside it; the lower line holds no
+ * label of its own.
  */
 function wrappedLabel(
   rows: readonly Row[],
@@ -92,7 +93,9 @@ function wrappedLabel(
   s: number,
 ): { place: Placed; hit: LabelHit; row: number; segment: number } | null {
   const segment = rows[r]!.segments[s]!;
-  if (!/\b(?:of|for|of the)\s*$/i.test(segment.text)) return null;
+  const joiner = /\b(?:of|for|of the)\s*$/i.test(segment.text);
+  // "CERTIFICATE" over "NO.": a cell that is no label alone, whose label ends in the cell beneath.
+  if (!joiner && findLabels(segment.text, r, specs).length > 0) return null;
   const below = rows[r + 1];
   if (!below || below.page !== rows[r]!.page) return null;
   if (below.box.top - segment.box.bottom > 1.4 * rows[r]!.height) return null;
@@ -105,6 +108,8 @@ function wrappedLabel(
     (h) => h.start < segment.text.length && h.end > segment.text.length,
   );
   if (!hit || !standsAsLabel(joined, hit)) return null;
+  // Without a joining word the cell beneath must be the label's end and nothing else.
+  if (!joiner && /[A-Za-z0-9]/.test(joined.slice(hit.end))) return null;
   const clamped = { ...hit, end: segment.text.length };
   return { place: { row: r, segment: s, hit: clamped }, hit: clamped, row: r + 1, segment: under };
 }
@@ -167,8 +172,8 @@ function colonMisread(rows: readonly Row[], r: number, cell: Segment, found: Fou
   return { text: found.text.slice(1), words: found.words };
 }
 
-/** A relation that a sentence goes on from: "son of", "D/o". */
-const RELATION = /^(?:[sdw]\/o|(?:son|daughter|wife)\s+of)$/i;
+/** A relation that a sentence goes on from: "son of", "D/o", its slash misread ("Slo"). */
+const RELATION = /^(?:[sdw][/l1|][o0]|(?:son|daughter|wife)\s+of)$/i;
 
 /** A colon, dash or the like straight after the label. */
 function separatedAt(segment: Segment, end: number): boolean {

@@ -67,9 +67,10 @@ export function proseIncome(text: string): string | null {
   // "… income of … from all sources is Rs. 85,000/-"; the rupee sign may be read as another mark.
   // "… income from all sources of INR 18,500.00", "amounting to Rs. …". A table's amounts
   // ("Source of income … Agriculture Rs 43,000") have no such word before them. Specks or a
-  // filled blank's rule may stand between the sign and the amount ("Rs. ~~ 1,26,000").
+  // filled blank's rule may stand between the sign and the amount ("Rs. ~~ 1,26,000"), and a
+  // space after a comma ("1, 60, 000").
   const m =
-    /\bincome\b[^\d]{0,200}?\b(?:is|was|be|of|to)\s+(?:about\s+)?(?:rs\.?|₹|inr|\S{1,2})?(?:\s?[^\w\s,.]{1,3})?\s?(\d{1,3}(?:,\d{2,3})+(?:\.\d{1,2})?|\d{4,8}(?:\.\d{1,2})?)\b/i.exec(
+    /\bincome\b[^\d]{0,200}?\b(?:is|was|be|of|to)\s+(?:about\s+)?(?:rs\.?|₹|inr|\S{1,2})?(?:\s?[^\w\s,.]{1,3})?\s?(\d{1,3}(?:,\s?\d{2,3})+(?:\.\d{1,2})?|\d{4,8}(?:\.\d{1,2})?)\b/i.exec(
       text,
     );
   return m?.[1] ?? null;

@@ -217,6 +217,9 @@ export function parseDate(raw: string): string | null {
   if (m) return isoDate(Number(m[1]), Number(m[2]), Number(m[3]));
   m = /\b(\d{1,2})\s?[/.-]\s?(\d{1,2})\s?[/.-]\s?(\d{4})\b/.exec(text);
   if (m) return isoDate(Number(m[3]), Number(m[2]), Number(m[1]));
+  // "100712026": a value that is only a date, one slash lost and another read as a one.
+  m = /^\s*(\d{2})[1lI|]?(\d{2})[1lI|]?((?:19|20)\d{2})\s*$/.exec(text);
+  if (m && text.trim().length > 8) return isoDate(Number(m[3]), Number(m[2]), Number(m[1]));
   // A year of two digits is this century's: "12/03/24".
   m = /\b(\d{1,2})\s?[/.-]\s?(\d{1,2})\s?[/.-]\s?(\d{2})\b/.exec(text);
   if (m) return isoDate(2000 + Number(m[3]), Number(m[2]), Number(m[1]));
@@ -359,8 +362,13 @@ export function parseCategory(raw: string): string | null {
  */
 export function parseCaste(raw: string): string | null {
   if (/^\W*certificate\b/i.test(raw)) return null;
-  const head = raw.split(/\s+[—–-]\s+|\s*[(,;]\s*|\s+(?:which|belongs|comes|under|of)\b/)[0]!;
-  if (parseCategory(head)) return null;
+  const head = raw
+    .split(/\s+[—–-]\s+|\s*[(,;]\s*|\s+(?:which|belongs|comes|under|of)\b/)[0]!
+    // "Lohar community": the word after the name says what it names.
+    .replace(/\s+(?:caste|community|tribe|sub-caste)$/i, '');
+  // "Backward Class" is a part of a category's name, never a community's.
+  if (parseCategory(head) || /\b(?:backward|scheduled|class(?:es)?|category)\b/i.test(head))
+    return null;
   return parseText(head, 3, true);
 }
 
