@@ -117,8 +117,8 @@ if (process.env.CALIBRATE === '1') {
   for (const line of sureMisses) console.log(`  ${line}`);
   console.log("\nright by field and way, words read clearly (rate with the way's own as prior)");
   for (const [key, [r, n]] of [...clear].sort(([a], [b]) => a.localeCompare(b))) {
-    const [field, way] = key.split(' ') as [string, Parameters<typeof wayRate>[1]];
-    console.log(`  ${field} ${way}: [${r}, ${n}] now ${wayRate(field, way).toFixed(3)}`);
+    const [field, way] = key.split(' ') as [string, Parameters<typeof wayRate>[0]];
+    console.log(`  ${field} ${way}: [${r}, ${n}] now ${wayRate(way).toFixed(3)}`);
   }
   console.log('\nright by raw score (twentieths)');
   for (const [bin, [r, n]] of [...bins].sort(([a], [b]) => a - b))

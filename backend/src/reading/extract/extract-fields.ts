@@ -1,6 +1,6 @@
 import type { FieldValue, OcrWord } from '../types';
-import { madeOfCommonWords } from './common-words';
 import { districtInText, parseDistrict } from './district';
+import { doubtfulValue } from './doubtful';
 import { fieldConfidence, type Evidence } from './field-confidence';
 import { LABELS } from './field-labels';
 import { squash } from './fuzzy';
@@ -199,28 +199,6 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
   };
 }
 
-const everyday = (value: FieldValue): boolean =>
-  typeof value === 'string' && madeOfCommonWords(value);
-
-/**
- * A value that is more likely a label, a heading or an office's title standing where the value
- * should be ("District: Administration", "Name of Institution: COLLEGE"): taken only when no
- * other is found, and with less confidence.
- */
-const DOUBTFUL: Readonly<Record<string, (value: FieldValue) => boolean>> = {
-  name: everyday,
-  father_name: everyday,
-  account_holder: everyday,
-  caste: everyday,
-  // A state's name where the district should be is the line above or beside it.
-  district: (value) => {
-    if (everyday(value)) return true;
-    const state = matchState(value.toString());
-    return state !== null && squash(state) === squash(value.toString());
-  },
-  institution: (value) => everyday(value) && !/\s/.test(value.toString().trim()),
-};
-
 export interface ReadField {
   readonly value: FieldValue;
   /** How likely the value is right, in 0..1. */
@@ -289,7 +267,7 @@ export function readFields(
   for (const key of FIELDS_OF[kindOf(docType)]) {
     const rule = table[key];
     if (!rule) continue;
-    const doubtful = DOUBTFUL[key] ?? (() => false);
+    const doubtful = (value: FieldValue): boolean => doubtfulValue(key, value);
     let found: { value: FieldValue; evidence: Evidence } | null = null;
     let doubtfulRead: { value: FieldValue; evidence: Evidence } | null = null;
     for (const source of rule.from) {

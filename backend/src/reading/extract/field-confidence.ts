@@ -27,24 +27,9 @@ const BY_WAY: Readonly<Record<Way, number>> = {
   anywhere: 0.75,
 };
 
-/**
- * The same for one field found one way, where it differs: a district after its label is often
- * the start of an address, an institution under a heading often the board's name. Counts of
- * right and read on the tuning layouts, clearly read words only.
- */
-const BY_FIELD_WAY: Readonly<Record<string, Partial<Record<Way, readonly [number, number]>>>> = {};
-
-// How many fields of the way's own rate a field's counts are weighed against: few reads of one
-// field one way say little.
-const PRIOR_WEIGHT = 12;
-
-/** How often a value of `key` found `way` is right, when its words read clearly. */
-export function wayRate(key: string, way: Way): number {
-  const prior = BY_WAY[way];
-  const counts = BY_FIELD_WAY[key]?.[way];
-  if (!counts) return prior;
-  const [right, read] = counts;
-  return (right + PRIOR_WEIGHT * prior) / (read + PRIOR_WEIGHT);
+/** How often a value found `way` is right, when its words read clearly. */
+export function wayRate(way: Way): number {
+  return BY_WAY[way];
 }
 
 /** The recogniser's certainty of the value's weakest word, in 0..1. */
@@ -77,10 +62,11 @@ function calibrated(raw: number): number {
 
 /** The way's rate, lowered for a doubtful label and for words the recogniser doubted. */
 export function rawFieldScore(key: string, evidence: Evidence, page: readonly OcrWord[]): number {
-  let p = wayRate(key, evidence.found);
+  let p = wayRate(evidence.found);
   if (evidence.fuzzyLabel) p *= 0.95;
   if (!evidence.ownLabel) p *= 0.95;
-  if (evidence.doubtful) p *= 0.6;
+  // Such values were nearly never right on layouts the reader had not been tuned on.
+  if (evidence.doubtful) p *= 0.3;
   const clarity = weakestWord(evidence, page);
   // Below about 0.6 the recogniser is guessing at letters; above 0.9 it is rarely wrong.
   const factor = clarity >= 0.9 ? 1 : clarity <= 0.4 ? 0.2 : 0.2 + (0.8 * (clarity - 0.4)) / 0.5;
