@@ -13,13 +13,11 @@ function facts(dice: Dice, now: Date, pool: readonly string[], count: number, ma
   const who = r.person(dice);
   const mother = `${dice.one(['Kamla', 'Sunita', 'Geeta', 'Rekha', 'Usha', 'Shanti'])} Devi`;
   const year = now.getUTCFullYear() - dice.whole(1, 5);
-  const papers: Paper[] = r
-    .some(dice, pool, count)
-    .map((name) => ({
-      name,
-      max,
-      got: dice.whole(Math.round(max * 0.42), Math.round(max * 0.97)),
-    }));
+  const papers: Paper[] = r.some(dice, pool, count).map((name) => ({
+    name,
+    max,
+    got: dice.whole(Math.round(max * 0.42), Math.round(max * 0.97)),
+  }));
   const total = papers.reduce((a, p) => a + p.got, 0);
   const out = papers.reduce((a, p) => a + p.max, 0);
   const percentage = ((100 * total) / out).toFixed(dice.odds(0.5) ? 2 : 1);
@@ -136,7 +134,7 @@ export const MARKSHEETS: readonly Layout[] = [
         </style>
         <div class="sg"><div class="sub" style="font-size:13px">MARKS STATEMENT CUM CERTIFICATE</div>
           <h1 style="font-size:24px">${esc(board)}</h1>
-          <div class="sub">ALL INDIA / STATE SENIOR SCHOOL CERTIFICATE EXAMINATION (CLASS XII) &ndash; ${f.year}</div>
+          <div class="sub">SENIOR SCHOOL CERTIFICATE EXAMINATION (CLASS XII) &ndash; ${f.year}</div>
           <div class="t" style="margin-top:14px"><table class="kv">
             <tr><td>THIS IS TO CERTIFY THAT</td><td><b>${esc(f.who.name)}</b></td></tr>
             <tr><td>ROLL NO.</td><td><b>${f.roll}</b></td></tr>
@@ -148,7 +146,7 @@ export const MARKSHEETS: readonly Layout[] = [
           <div style="border-top:2px solid #222;padding-top:8px;display:flex;justify-content:space-between">
             <span>RESULT: <b>PASS</b></span><span>AGGREGATE: ${f.total}</span><span>PERCENTAGE: <b>${f.percentage}</b></span></div>
           ${signs(dice, ['Controller of Examinations'])}
-          <div style="font-size:12px;margin-top:20px">${esc(r.dated(dice, r.daysAgo(dice, new Date(Date.UTC(f.year, 6, 15)), 40)))} &middot; Delhi/Regional Office &middot; Serial No. ${dice.digits(7)}</div></div>
+          <div style="font-size:12px;margin-top:20px">${esc(r.dated(dice, r.daysAgo(dice, new Date(Date.UTC(f.year, 6, 15)), 40)))} &middot; Regional Office &middot; Serial No. ${dice.digits(7)}</div></div>
         ${seal(dice, `${board.toUpperCase().slice(0, 38)} *`, 'XII')}`,
         truth: truthOf(f, board),
         decoys: [code, String(f.total)],

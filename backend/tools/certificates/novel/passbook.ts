@@ -11,7 +11,7 @@ function facts(dice: Dice, now: Date, kinds: readonly r.Bank['kind'][]) {
   const bank = dice.one(r.BANKS.filter((b) => kinds.includes(b.kind)));
   const ifsc = r.ifsc(dice, bank);
   const account = dice.digits(dice.one([11, 12, 13, 14, 15]));
-  const place = dice.one(r.PLACES);
+  const place = dice.one(r.PLACES.filter((p) => !bank.home || p.state === bank.home));
   const branch = dice.odds(0.5) ? place.tehsil : `${dice.one(r.BRANCHES)}, ${place.tehsil}`;
   const customer = dice.digits(dice.whole(8, 10));
   const micr = dice.digits(9);
@@ -152,7 +152,7 @@ export const PASSBOOKS: readonly Layout[] = [
         </style>
         <div class="cl"><div class="lp">${emblem(dice, 80)}<h1>${esc(f.bank.name)}</h1>
           <div>(Scheduled under the State Co-operative Societies Act)</div><div style="margin-top:14px">Regd. No. ${dice.digits(4)}</div>
-          <div style="margin-top:22px;font-size:15px">Head Office: ${esc(f.place.district)}, ${esc(f.place.state)}<br>Tel. 0${dice.digits(4)}-${dice.digits(6)}</div></div>
+          <div style="margin-top:22px;font-size:15px">District ${esc(f.place.district)}, ${esc(f.place.state)}<br>Tel. 0${dice.digits(4)}-${dice.digits(6)}</div></div>
           <div><h2 style="margin-top:0">SAVINGS DEPOSIT PASS BOOK</h2>
             ${line('Branch', f.branch)}
             ${line('Account No.', blocks(dice, f.account))}

@@ -162,6 +162,8 @@ export interface Bank {
   readonly name: string;
   readonly prefix: string;
   readonly kind: 'public' | 'private' | 'cooperative' | 'rural' | 'payments' | 'post';
+  /** The state a regional or co-operative bank works in. */
+  readonly home?: string;
 }
 
 export const BANKS: readonly Bank[] = [
@@ -172,11 +174,26 @@ export const BANKS: readonly Bank[] = [
   { name: 'HDFC Bank', prefix: 'HDFC', kind: 'private' },
   { name: 'ICICI Bank', prefix: 'ICIC', kind: 'private' },
   { name: 'Karur Vysya Bank', prefix: 'KVBL', kind: 'private' },
-  { name: 'The Kangra Central Co-operative Bank Ltd.', prefix: 'KACE', kind: 'cooperative' },
-  { name: 'The Bathinda Central Co-operative Bank Ltd.', prefix: 'PSCB', kind: 'cooperative' },
-  { name: 'Baroda Rajasthan Kshetriya Gramin Bank', prefix: 'BARB', kind: 'rural' },
-  { name: 'Aryavart Bank', prefix: 'BKID', kind: 'rural' },
-  { name: 'Karnataka Gramin Bank', prefix: 'CNRB', kind: 'rural' },
+  {
+    name: 'The Himachal Pradesh State Co-operative Bank Ltd.',
+    prefix: 'HPSC',
+    kind: 'cooperative',
+    home: 'Himachal Pradesh',
+  },
+  {
+    name: 'The Bathinda Central Co-operative Bank Ltd.',
+    prefix: 'PSCB',
+    kind: 'cooperative',
+    home: 'Punjab',
+  },
+  {
+    name: 'Baroda Rajasthan Kshetriya Gramin Bank',
+    prefix: 'BARB',
+    kind: 'rural',
+    home: 'Rajasthan',
+  },
+  { name: 'Aryavart Bank', prefix: 'BKID', kind: 'rural', home: 'Uttar Pradesh' },
+  { name: 'Karnataka Gramin Bank', prefix: 'CNRB', kind: 'rural', home: 'Karnataka' },
   { name: 'Airtel Payments Bank', prefix: 'AIRP', kind: 'payments' },
   { name: 'India Post Payments Bank', prefix: 'IPOS', kind: 'post' },
   { name: 'India Post Savings Bank', prefix: 'IPOS', kind: 'post' },
