@@ -57,7 +57,7 @@ export const ADMISSIONS: readonly Layout[] = [
           .ol table.fee td:last-child { text-align: right; }
         </style>
         <div class="ol">${watermark(dice, 'ADMISSION')}<div class="lh">${emblem(dice, 66)}<h1>${esc(f.institution)}</h1>
-          <div>${esc(f.place.district)}, ${esc(f.place.state)} &ndash; ${f.place.pin} &middot; Phone ${f.phone}</div></div>
+          <div>Admission Cell &middot; Phone ${f.phone} &middot; Office hours 10 a.m. to 4 p.m.</div></div>
           <div style="display:flex;justify-content:space-between;margin-top:14px"><span>Ref. No. ${esc(f.reference)}</span><span>Date: ${esc(r.dated(dice, f.written))}</span></div>
           <p style="margin-top:18px">To,<br>${esc(t)} ${esc(f.who.name)}<br>${esc(r.kin(dice, f.who.woman))} ${esc(f.who.father)}<br>${esc(dice.one(r.VILLAGES))}, ${esc(f.place.tehsil)}</p>
           <p><b>Subject: Offer of provisional admission for the session ${session(f)}</b></p>
@@ -68,7 +68,7 @@ export const ADMISSIONS: readonly Layout[] = [
           <p>We congratulate you and look forward to welcoming you.</p>
           ${signs(dice, ['Registrar', f.institution], 'left')}</div>`,
         truth: truthOf(f),
-        decoys: [f.application, f.phone, f.place.pin],
+        decoys: [f.application, f.phone],
       };
     },
   },
