@@ -103,7 +103,7 @@ export const MARKSHEETS: readonly Layout[] = [
           <div style="display:flex;justify-content:space-between;align-items:flex-end;margin-top:18px">${qr(dice, 90)}
           ${signs(dice, ['Secretary', board])}</div>
           <div style="font-size:12px;margin-top:12px">Date of declaration of result: ${esc(r.dated(dice, r.daysAgo(dice, new Date(Date.UTC(f.year, 5, 30)), 60)))}</div></div>`,
-        truth: truthOf(f, board, f.roll, true),
+        truth: truthOf(f, school, f.roll, true),
         decoys: [f.enrolment, String(f.total), String(f.out)],
       };
     },
@@ -148,7 +148,7 @@ export const MARKSHEETS: readonly Layout[] = [
           ${signs(dice, ['Controller of Examinations'])}
           <div style="font-size:12px;margin-top:20px">${esc(r.dated(dice, r.daysAgo(dice, new Date(Date.UTC(f.year, 6, 15)), 40)))} &middot; Regional Office &middot; Serial No. ${dice.digits(7)}</div></div>
         ${seal(dice, `${board.toUpperCase().slice(0, 38)} *`, 'XII')}`,
-        truth: truthOf(f, board),
+        truth: truthOf(f, school),
         decoys: [code, String(f.total)],
       };
     },
