@@ -9,6 +9,7 @@ import { PASSBOOK_LAYOUTS } from './passbook';
 import { FRESH_LAYOUTS } from './fresh/index';
 import type { Layout } from './sheet';
 import { HELD_LAYOUTS } from './held/index';
+import { NOVEL_LAYOUTS } from './novel/index';
 import { VARIED_LAYOUTS } from './varied';
 
 export const LAYOUTS: readonly Layout[] = [
@@ -23,6 +24,7 @@ export const LAYOUTS: readonly Layout[] = [
   ...MIXED_LAYOUTS,
   ...HELD_LAYOUTS,
   ...FRESH_LAYOUTS,
+  ...NOVEL_LAYOUTS,
 ];
 
 // A certificate is drawn by its layout's id: two layouts under one id would hide one of them.
