@@ -243,6 +243,12 @@ describe('field extraction from recognised text', () => {
       { programme: 'B.Voc. Food Processing' },
     ],
     [
+      'a degree spelt out on a line of its own',
+      'Intimation of Admission - Session 2026-27\nFarzana Oraon\nBachelor of Commerce\n2026504823\nYou are admitted to the programme named above.',
+      'admission_letter',
+      { programme: 'Bachelor of Commerce' },
+    ],
+    [
       'a degree on a line of its own whose label the recogniser lost',
       'Certificate of Admission\nIt is certified that the candidate named below has been admitted.\nIshita Gill\n264838815 05/12/2026\nM.A. Economics\nUniversity of Hyderabad',
       'admission_letter',

@@ -78,6 +78,10 @@ const FIELDS_OF: Readonly<Record<DocKind, readonly string[]>> = {
   other: ['name', 'father_name', 'certificate_number', 'issue_date'],
 };
 
+// "M.Se." is a degree of science whose c was read as e.
+const programme: Parser = (raw) =>
+  parse.parseText(lowerElInAbbreviations(raw).replace(/\b([BM])\.\s?Se\b/g, '$1.Sc'), 10, true);
+
 function rules(now: Date): Readonly<Record<string, FieldRule>> {
   const text =
     (max: number): Parser =>
@@ -191,10 +195,13 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
     },
     programme: {
       from: ['programme'],
-      // "M.Se." is a degree of science whose c was read as e.
-      parse: (raw) => text(10)(lowerElInAbbreviations(raw).replace(/\b([BM])\.\s?Se\b/g, '$1.Sc')),
-      // The programme is a degree's name: found by its shape where no label or sentence gives it.
-      fallback: (t, _l, _rows, cells) => prose.proseProgramme(t) ?? prose.degreeCell(cells),
+      parse: programme,
+      // The programme is a degree's name: found by its shape where no label or sentence gives it
+      // ("admitted to the programme named above" names none).
+      fallback: (t, _l, _rows, cells) => {
+        const said = prose.proseProgramme(t);
+        return said !== null && programme(said) !== null ? said : prose.degreeCell(cells);
+      },
     },
   };
 }

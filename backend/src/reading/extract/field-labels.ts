@@ -172,6 +172,9 @@ export const LABELS: readonly LabelSpec[] = [
   // A seat's allotment names what was allotted.
   spec('programme', 'allotted course|programme|program|branch'),
   spec('institution', 'allotted institute|institution|college'),
+  // The same labels with the words the other way round: "Institute Allotted", "Course Allotted".
+  spec('programme', 'programme|program|course|branch allotted'),
+  spec('institution', 'institute|institution|college allotted'),
   spec('ignore:session', 'academic year|session'),
   spec('ignore:session', 'session'),
   spec('ignore:dob', 'date of birth'),

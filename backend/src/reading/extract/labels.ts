@@ -130,7 +130,12 @@ export const LEADER = /^[\s:]*(?:[.…·_]{3,}[a-z]{0,10})+[.…·_]*/;
 const SEPARATORS = /^[\s:;.,\-=|>»_©®°•·]+/;
 
 /** A label opens its line or is followed by a separator; "programme" mid-sentence is just a word. */
-export function standsAsLabel(line: string, hit: LabelHit, cellBeside = false): boolean {
+export function standsAsLabel(
+  line: string,
+  hit: LabelHit,
+  cellBeside = false,
+  firstInCell = false,
+): boolean {
   // "Institute of Rural Management": a label word that runs into "of" is part of a name, unless
   // it opens a cell with another beside it ("Serial number of this certificate ‖ YAV-1127").
   const opens = /^[\W_]*$/.test(line.slice(0, hit.start));
@@ -140,10 +145,10 @@ export function standsAsLabel(line: string, hit: LabelHit, cellBeside = false): 
   const word = line.slice(hit.start, hit.end);
   if (/[A-Z]{3}/.test(word) && word === word.toUpperCase() && /^\s+\d/.test(line.slice(hit.end)))
     return true;
-  // "नाम / Name ‖ …": a label in two languages, the other script read as stray letters before
-  // the slash; the English label ends its cell and its value is the cell beside.
+  // "नाम / Name": a label in two languages, the other script read as stray letters before the
+  // slash; the English label, the first of its cell, ends it.
   if (
-    cellBeside &&
+    firstInCell &&
     /^[^/]*\S\s*\/\s*$/.test(line.slice(0, hit.start)) &&
     /^[\W_]*$/.test(line.slice(hit.end))
   )

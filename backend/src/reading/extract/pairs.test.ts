@@ -739,6 +739,56 @@ describe('fields found by the page geometry', () => {
         district: 'Bahraich',
       },
     ],
+    [
+      'labels with the words the other way round over their values',
+      [
+        [
+          [130, 'Institute Allotted'],
+          [900, 'Programme Allotted'],
+        ],
+        [
+          [130, 'University of Calicut'],
+          [900, 'Diploma in Civil Engineering'],
+        ],
+      ],
+      undefined,
+      'admission_letter',
+      { institution: 'University of Calicut', programme: 'Diploma in Civil Engineering' },
+    ],
+    [
+      "a row of headers in two languages, each value beneath at its cell's edge",
+      [
+        [
+          [145, 'Terermeff eT = / Student Name'],
+          [885, "ref BT 79 / Father's Name"],
+        ],
+        [
+          [152, 'Farzana Oraon'],
+          [887, 'Murugan Oraon'],
+        ],
+      ],
+      undefined,
+      'admission_letter',
+      { name: 'Farzana Oraon' },
+    ],
+    [
+      'a value beside its label in two languages before the next label in two languages',
+      [
+        [
+          [167, 'ITE / Branch'],
+          [840, 'Niwas hig / IFSC'],
+          [1510, 'BARB0BRGB77'],
+        ],
+        [
+          [167, '7g / CIF'],
+          [780, '903480762 TI / Mobile'],
+          [1540, '9338086375'],
+        ],
+      ],
+      undefined,
+      'bank_passbook',
+      { branch: 'Niwas', ifsc_code: 'BARB0BRGB77' },
+    ],
   ] as const)('reads %s', (_case, rows, tops, docType, expected) => {
     expect(values(page(rows, tops), docType)).toMatchObject(expected);
   });

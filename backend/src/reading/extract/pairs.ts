@@ -64,7 +64,7 @@ function labelsOf(rows: readonly Row[], specs: readonly LabelSpec[]): Placed[][]
           continue;
         }
         // A label after another of its cell is no second language of it ("Caste / Category").
-        if (follows || standsAsLabel(segment.text, hit, beside && kept.length === 0))
+        if (follows || standsAsLabel(segment.text, hit, beside, kept.length === 0))
           kept.push({ row: r, segment: s, hit });
       }
       return kept;
@@ -205,8 +205,14 @@ function besideWrappedLabel(
   return value.text ? value : null;
 }
 
-/** The left edge of a label, in pixels, from its first word. */
+/** "नाम / Name": the label follows its words in another script and a slash. */
+function afterOtherScript(segment: Segment, hit: LabelHit): boolean {
+  return /^[^/]*\S\s*\/\s*$/.test(segment.text.slice(0, hit.start));
+}
+
+/** The left edge of a label, in pixels, from its first word, or its cell's in two languages. */
 function labelLeft(segment: Segment, hit: LabelHit): number {
+  if (afterOtherScript(segment, hit)) return segment.box.left;
   return wordsIn(segment, hit.start, hit.end)[0]?.box?.left ?? segment.box.left;
 }
 
@@ -366,7 +372,17 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
           ? labelLeft(row.segments[nextOnRow.segment]!, nextOnRow.hit)
           : (following?.box.left ?? Infinity);
         const followingLabels = labels[r]![s + 1] ?? [];
-        const cellBeside = !next && following && (followingLabels[0]?.hit.start ?? Infinity) > 0;
+        const beside = !next && following && (followingLabels[0]?.hit.start ?? Infinity) > 0;
+        // A neighbour that is a label in two languages is likely another header, its stray
+        // letters no value of this one: the cell beneath is tried first, those letters last.
+        const first = followingLabels[0];
+        const otherLabel = beside && first !== undefined && afterOtherScript(following, first.hit);
+        if (otherLabel) {
+          const letters = valueAfter(following, 0, first.hit.start);
+          if (letters.text)
+            late.push({ ...base, value: letters.text, words: letters.words, placement: 'gap' });
+        }
+        const cellBeside = beside && !otherLabel;
         // "Community and its classification ‖ Jatav": words run on from the label with no colon,
         // and a cell of its own stands beside them. They are the rest of a long label; the value
         // is the cell, and the words are tried only after it.

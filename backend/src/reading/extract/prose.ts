@@ -132,7 +132,7 @@ export function proseProgramme(text: string): string | null {
 
 // A degree or diploma as offices abbreviate it: "B.Sc.", "M.Tech.", "MBBS", "B.Pharm.", "Ph.D.".
 const DEGREE =
-  /^(?:integrated\s+|dual\s+|five[\s-]year\s+)?(?:[BM]\.\s?(?:A|Sc|Com|Tech|E|Ed|Pharm|Arch|Des|Voc|Lib|Phil|P\.\s?Ed|S\.\s?W|B\.\s?A|C\.\s?A|F\.\s?A|D\.\s?S)\.?|B\.?Tech|M\.?Tech|MBBS|BDS|BAMS|BHMS|LL\.?\s?[BM]|MBA|MCA|BCA|BBA|Ph\.\s?D\.?|(?:post\s+graduate\s+|pg\s+)?diploma\s+in)(?=[\s(,]|$)/i;
+  /^(?:integrated\s+|dual\s+|five[\s-]year\s+)?(?:[BM]\.\s?(?:A|Sc|Com|Tech|E|Ed|Pharm|Arch|Des|Voc|Lib|Phil|P\.\s?Ed|S\.\s?W|B\.\s?A|C\.\s?A|F\.\s?A|D\.\s?S)\.?|B\.?Tech|M\.?Tech|MBBS|BDS|BAMS|BHMS|LL\.?\s?[BM]|MBA|MCA|BCA|BBA|Ph\.\s?D\.?|M\.\s?B\.\s?B\.\s?S\.?|(?:post\s+graduate\s+|pg\s+)?diploma\s+in)(?=[\s(,]|$)|^(?:bachelor|master)\s+of\s+\w/i;
 
 /** A cell that holds only a degree's name ("M.A. Economics" under a label the recogniser lost). */
 export function degreeCell(cells: readonly string[]): string | null {
