@@ -16,7 +16,9 @@ const STATE_NAMES = new Set(
 /** A district's name: "Azamgarh, Uttar Pradesh – 276259" gives "Azamgarh". */
 export function parseDistrict(raw: string): string | null {
   if (NOT_A_NAME.test(raw.trim())) return null;
-  const name = parseText(raw.split(/\s*[,(–—]\s*|\s+-\s+/)[0]!, 3, true);
+  // "Ballari State Karnataka", "Purnia PIN 854301": the next particular run on without a comma.
+  const head = raw.split(/\s*[,(–—]\s*|\s+-\s+|\s+(?=(?:state|pin|tehsil|taluk|block)\b)/i)[0]!;
+  const name = parseText(head, 3, true);
   // "Kerala Revenue Department": a state's office beside the label, not a district.
   const lower = name?.toLowerCase() ?? '';
   const state = [...STATE_NAMES].some((s) => lower === s || lower.startsWith(`${s} `));

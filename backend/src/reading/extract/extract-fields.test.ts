@@ -408,6 +408,30 @@ describe('field extraction from recognised text', () => {
       { caste: 'Lohar', caste_category: 'OBC' },
     ],
     [
+      'a name after the choices of honorific a form prints, and the number after "Certificate" alone',
+      'Certificate AP-Rev/879/2025\nCertified that Sh./Smt./Km. Gurvinder Bishnoi\nS/o Yogesh Bishnoi R/o Bhainsdehi\nDistrict Srikakulam State Andhra Pradesh\nhas an annual income of the 2,73,000.00\nfamily from all sources of Rs.',
+      'income_certificate',
+      {
+        name: 'Gurvinder Bishnoi',
+        father_name: 'Yogesh Bishnoi',
+        certificate_number: 'AP-Rev/879/2025',
+        district: 'Srikakulam',
+        annual_income: '#273000.00',
+      },
+    ],
+    [
+      'an income told by its rupee sign past the numbers of an address',
+      'the annual income of the family of Thiru / Shri Arumugam Rawat, son of Ramesh Chandra Rawat, residing at Door No. 138/23, Rampur Khurd village, Uttar Pradesh – 231216, is Rs. 2,07,000 (Rupees Two Lakh Seven Thousand Only)',
+      'income_certificate',
+      { name: 'Arumugam Rawat', annual_income: '#207000' },
+    ],
+    [
+      'a district with the state run on after it, and an income its kind follows',
+      'District : Ballari State Karnataka\nIncome (Annual) : Rs.1,34,500\nDate : 16-Sep-25',
+      'income_certificate',
+      { district: 'Ballari', annual_income: '#134500', issue_date: '2025-09-16' },
+    ],
+    [
       'a district named before its label, over a title that follows it',
       'Office of the Tahsildar, Taluk Adimali, Idukki District\nCertificate of Annual Income',
       'income_certificate',

@@ -121,6 +121,12 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
     certificate_number: {
       from: ['certificate_number'],
       parse: parse.parseIdentifier,
+      // "Certificate MN-Rev/580/2025": the word alone opening a line, the number straight after.
+      fallback: (_t, _l, rowLines) =>
+        rowLines
+          .map((line) => /^\W*certificate\s*[:.-]?\s+(?=\S*\d)(\S+)/i.exec(line)?.[1])
+          .find((id) => id !== undefined) ?? null,
+      fallbackKind: 'shape',
     },
     issue_date: {
       from: ['issue_date'],

@@ -89,6 +89,8 @@ export const LABELS: readonly LabelSpec[] = [
   spec('annual_income', 'yearly income'),
   spec('annual_income', 'total income'),
   spec('annual_income', 'income per annum'),
+  // "Income (Annual)": the kind of income after the word.
+  spec('annual_income', 'income annual|yearly'),
   // The whole of the label, where the words after "income" qualify it rather than start the value.
   spec('annual_income', 'annual income of the|his|her family'),
   spec('annual_income', 'total annual income of the|his|her family'),

@@ -93,8 +93,11 @@ export function findLabels(
       if (i + spec.words.length > tokens.length) continue;
       const matches = spec.words.map((w, k) => wordMatches(tokens[i + k]!, w));
       const last = tokens[i + spec.words.length - 1]!;
-      // "School (Code 92771)": a label never runs on into an aside in brackets.
-      const aside = line.slice(tokens[i]!.end, last.start + 1).includes('(');
+      // "School (Code 92771)": a label never runs on into an aside in brackets, unless the
+      // brackets hold only the label's end ("Income (Annual)").
+      const aside =
+        line.slice(tokens[i]!.end, last.start + 1).includes('(') &&
+        !line.slice(last.start, last.end).endsWith(')');
       if (matches.every((m) => m !== null) && !aside) {
         hits.push({
           field: spec.field,

@@ -10,8 +10,9 @@ function opensWithLabel(text: string): boolean {
 const NAME = "([A-Z][A-Za-z.'-]*(?:\\s+[A-Z][A-Za-z.'-]*){0,4})";
 /** A name that stays on its own line. */
 const LINE_NAME = "([A-Z][A-Za-z.'-]*(?:[ \\t]+[A-Z][A-Za-z.'-]*){0,4})";
+// Forms print the choices with slashes: "Sh./Smt./Km.", "Thiru / Shri".
 const HONORIFIC =
-  '(?:(?:shri|shree|sri|sh|smt|shrimati|shreemati|srimati|kumari|km|kum|sushri|mr|ms|mrs|miss|selvi|thiru|late)\\.?\\s+)*';
+  '(?:(?:shri|shree|sri|sh|smt|shrimati|shreemati|srimati|kumari|km|kum|sushri|mr|ms|mrs|miss|selvi|thiru|late)\\.?(?:\\s*/\\s*|\\s+))*';
 const TITLED =
   '(?:shri|shree|sri|sh|smt|shrimati|shreemati|srimati|kumari|km|kum|sushri|mr|ms|mrs|miss|selvi|thiru)\\.?\\s+';
 // "Slo", "D/0": the relation's slash or letter misread.
@@ -71,6 +72,16 @@ export function proseIncome(text: string): string | null {
   // space after a comma ("1, 60, 000").
   const m =
     /\bincome\b[^\d]{0,200}?\b(?:is|was|be|of|to)\s+(?:about\s+)?(?:rs\.?|₹|inr|\S{1,2})?(?:\s?[^\w\s,.]{1,3})?\s?(\d{1,3}(?:,\s?\d{2,3})+(?:\.\d{1,2})?|\d{4,8}(?:\.\d{1,2})?)\b/i.exec(
+      text,
+    ) ??
+    // "… residing at Door No. 138/23, …, is Rs. 2,07,000": numbers of an address between, the
+    // amount told by its rupee sign, in the same sentence.
+    /\bincome\b(?:[^.]|\.(?!\s+[A-Z][a-z])){0,400}?\b(?:is|was|of|to)\s+(?:rs\.?|₹|inr)\s?(\d{1,3}(?:,\s?\d{2,3})+(?:\.\d{1,2})?|\d{4,8}(?:\.\d{1,2})?)\b/i.exec(
+      text,
+    ) ??
+    // "annual income of the family ‖ 1,77,000.00": a filled blank straight after the words, which
+    // may break around it ("income of the ‖ 2,73,000.00" over "family …").
+    /\bincome\s+(?:of\s+(?:the|his|her)\s+(?:(?:family|household)\s+)?)?(?:rs\.?\s?|₹\s?|inr\s?)?(\d{1,3}(?:,\d{2,3})+(?:\.\d{1,2})?)\b/i.exec(
       text,
     );
   return m?.[1] ?? null;

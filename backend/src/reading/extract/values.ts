@@ -17,7 +17,7 @@ function capitalisedRun(text: string): string {
 }
 
 const HONORIFICS =
-  /^(?:(?:shri|shree|sri|sh|smt|smt\.|shrimati|shreemati|srimati|kumari|km|kum|sushri|mr|mrs|ms|miss|master|dr|late|selvi|thiru|thirumathi|tmt)\.?\s+)+/i;
+  /^(?:(?:shri|shree|sri|sh|smt|smt\.|shrimati|shreemati|srimati|kumari|km|kum|sushri|mr|mrs|ms|miss|master|dr|late|selvi|thiru|thirumathi|tmt)\.?(?:\s*\/\s*|\s+))+/i;
 
 // Words of labels, headings and sentences: a value made only of these was never a value.
 const GENERIC = new Set(
@@ -223,6 +223,12 @@ export function parseDate(raw: string): string | null {
   // A year of two digits is this century's: "12/03/24".
   m = /\b(\d{1,2})\s?[/.-]\s?(\d{1,2})\s?[/.-]\s?(\d{2})\b/.exec(text);
   if (m) return isoDate(2000 + Number(m[3]), Number(m[2]), Number(m[1]));
+  // "16-Sep-25": a month's name between day and a year of two digits.
+  m = /\b(\d{1,2})[-/. ]([A-Za-z]{3})[-/. ](\d{2})\b/.exec(text);
+  if (m) {
+    const month = MONTHS.indexOf((m[2] ?? '').toLowerCase());
+    if (month >= 0) return isoDate(2000 + Number(m[3]), month + 1, Number(m[1]));
+  }
   // "this 12th day of March, 2024", as orders and certificates are dated in words.
   m = /\b(\d{1,2})(?:st|nd|rd|th)?\s+day\s+of\s+([A-Za-z]{3,9})\.?,?\s+(\d{4})\b/i.exec(text);
   if (m) {
