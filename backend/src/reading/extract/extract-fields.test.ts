@@ -108,6 +108,8 @@ describe('field extraction from recognised text', () => {
     ['an I opening its letters read as a one', '1C492026150509', 'IC492026150509'],
     ['an I read as a one and as itself', '1IC652026974138', 'IC652026974138'],
     ['an I opening a part read as a one', '70-1DU-225989', '70-IDU-225989'],
+    ['an office code in brackets', 'DC(CHU)ST-46029/2025', 'DC(CHU)ST-46029/2025'],
+    ['a closing aside in brackets left out', 'CST/2024/5511 (Original)', 'CST/2024/5511'],
   ])('certificate number with %s', (_case, printed, expected) => {
     expect(read(`Certificate No. : ${printed}`, 'caste_certificate')).toMatchObject({
       certificate_number: expected,
@@ -430,6 +432,12 @@ describe('field extraction from recognised text', () => {
       'District : Ballari State Karnataka\nIncome (Annual) : Rs.1,34,500\nDate : 16-Sep-25',
       'income_certificate',
       { district: 'Ballari', annual_income: '#134500', issue_date: '2025-09-16' },
+    ],
+    [
+      "a name after a box's edge read as a bracket",
+      'Name of the father : [ARUMUGAM KHARWAR\nAadhaar (masked) : XXXX XXXX 6957',
+      'income_certificate',
+      { father_name: 'ARUMUGAM KHARWAR' },
     ],
     [
       'a district named before its label, over a title that follows it',

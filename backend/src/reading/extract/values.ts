@@ -62,8 +62,9 @@ function cutAtStopWord(text: string): string {
   return (stop < 0 ? words : words.slice(0, stop)).join(' ');
 }
 
-// A colon the recogniser read as a mark ("Caste © Reang"), left before the value.
-const LEADING_NOISE = /^[\s©®°•·*»«:;.,=—–-]+/;
+// A colon the recogniser read as a mark ("Caste © Reang"), or a box's edge read as a bracket
+// ("[ARUMUGAM KHARWAR"), left before the value.
+const LEADING_NOISE = /^[\s©®°•·*»«:;.,=—–[\]{}|-]+/;
 
 /** A person's name: letters, spaces, dots and hyphens, honorifics dropped, cut at noise. */
 export function parseName(raw: string): string | null {
@@ -321,7 +322,10 @@ export function parseIdentifier(raw: string): string | null {
     .trim()
     .replace(/([/-])\s(?=[A-Za-z0-9])/g, '$1')
     .replace(/(?<=[A-Za-z0-9])\s([/-])(?=[A-Za-z0-9])/g, '$1');
-  const m = /^[A-Za-z0-9][A-Za-z0-9/-]{3,29}/.exec(joined);
+  // "DC(CHU)ST-46029/2025": an office's code in brackets inside the number.
+  const m = /^[A-Za-z0-9](?:[A-Za-z0-9/-]|\([A-Za-z0-9/-]{1,8}\)(?=[A-Za-z0-9/-])){3,29}/.exec(
+    joined,
+  );
   if (!m || !/\d/.test(m[0])) return null;
   // "0D7190…": a state's code opening the number, its O read as a zero.
   const opened = m[0]
