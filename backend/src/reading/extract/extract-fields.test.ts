@@ -151,6 +151,10 @@ describe('field extraction from recognised text', () => {
     ],
     ['He has secured 81.5 percent in the examination', { percentage: '#81.5' }],
     [
+      'Register Number : 8427951\nEquivalent Percentage : 62.0',
+      { roll_number: '8427951', percentage: '#62.0' },
+    ],
+    [
       'securing 2484 marks out of 3600, i.e. 69.00 per cent, in the First Division',
       { percentage: '#69.00' },
     ],

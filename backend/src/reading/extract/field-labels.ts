@@ -104,7 +104,9 @@ export const LABELS: readonly LabelSpec[] = [
   spec('percentage', 'aggregate percentage'),
   spec('percentage', 'aggregate'),
   spec('percentage', 'marks %'),
-  spec('percentage', 'overall percentage'),
+  // "Equivalent Percentage" beside a CGPA, "Final Percentage": a kind of percentage.
+  spec('percentage', 'overall|equivalent|final|total|cumulative percentage'),
+  spec('percentage', 'percentage equivalent|obtained|secured|awarded'),
   spec('year_of_completion', 'year of passing'),
   spec('year_of_completion', 'year of completion'),
   spec('year_of_completion', 'passing year'),
@@ -118,6 +120,8 @@ export const LABELS: readonly LabelSpec[] = [
   // Boards and universities in the south print it as the hall ticket's number.
   spec('roll_number', 'hall ticket no|number'),
   spec('roll_number', 'hall ticket'),
+  // Boards in the south number candidates in a register: "Register Number".
+  spec('roll_number', 'register no|number'),
   spec('ignore:registration', 'registration|regn|reg|enrolment|enrollment no|number'),
   spec('ignore:registration', 'application no|number|id'),
   spec('ignore:marks', 'total marks'),

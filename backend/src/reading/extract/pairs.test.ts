@@ -789,6 +789,28 @@ describe('fields found by the page geometry', () => {
       'bank_passbook',
       { branch: 'Niwas', ifsc_code: 'BARB0BRGB77' },
     ],
+    [
+      'a percentage under a header naming it after the word, beside a CGPA',
+      [
+        [
+          [116, 'Credits Earned'],
+          [459, 'SGPA'],
+          [621, 'CGPA'],
+          [787, 'Percentage Equivalent'],
+          [1272, 'Year of Passing'],
+        ],
+        [
+          [115, '20'],
+          [458, '6.75'],
+          [620, '6.51'],
+          [787, '62.33'],
+          [1272, '2026'],
+        ],
+      ],
+      undefined,
+      'marksheet_graduation',
+      { percentage: '62.33', year_of_completion: '2026' },
+    ],
   ] as const)('reads %s', (_case, rows, tops, docType, expected) => {
     expect(values(page(rows, tops), docType)).toMatchObject(expected);
   });
