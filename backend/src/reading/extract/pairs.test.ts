@@ -121,6 +121,31 @@ describe('fields found by the page geometry', () => {
         ],
       ],
     ],
+    [
+      'headers beside ones not known',
+      [
+        [
+          [100, 'Account Holder'],
+          [450, 'Ledger Folio'],
+          [800, 'Member No.'],
+        ],
+        [
+          [100, 'PARVATI KISKU'],
+          [450, '3019'],
+          [800, 'M-82040'],
+        ],
+        [
+          [100, 'S.B. Account No.'],
+          [450, 'IFSC'],
+          [800, 'Branch'],
+        ],
+        [
+          [100, '5355091045784619'],
+          [450, 'UBIN0580080'],
+          [800, 'Raichur Main'],
+        ],
+      ],
+    ],
   ] as const)('reads table cells under their headers: %s', (_case, rows) => {
     expect(values(page(rows), 'bank_passbook')).toMatchObject({
       account_holder: 'PARVATI KISKU',

@@ -258,6 +258,27 @@ function valueBelow(
   return null;
 }
 
+/**
+ * A row of headers over a row of their values ("Account Holder ‖ Ledger Folio ‖ Member No." over
+ * "Anjali Paswan ‖ 3019 ‖ M-82040"): three or more cells without a digit, each heading a cell
+ * of the row just beneath, which holds no label. A cell beside a label there is another header.
+ */
+function headsGrid(rows: readonly Row[], labels: Placed[][][], r: number): boolean {
+  const row = rows[r]!;
+  const below = rows[r + 1];
+  if (!below || below.page !== row.page || row.segments.length < 3) return false;
+  if (below.box.top - row.box.bottom > 2.5 * row.height) return false;
+  if (
+    row.segments.length !== below.segments.length ||
+    /\d/.test(row.segments.map((s) => s.text).join(' '))
+  )
+    return false;
+  if (labels[r + 1]!.flat().length > 0) return false;
+  return row.segments.every(
+    (cell, s) => Math.abs(below.segments[s]!.box.left - cell.box.left) <= row.height,
+  );
+}
+
 interface Found {
   readonly text: string;
   readonly words: readonly OcrWord[];
@@ -428,7 +449,7 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
           );
           const gap = colonMisread(rows, r, following, cellValue);
           // A neighbour made of label words is another header ("Course | Sessi…"): look beneath.
-          if (gap.text && !isGeneric(gap.text)) {
+          if (gap.text && !isGeneric(gap.text) && !headsGrid(rows, labels, r)) {
             const beyond = row.segments[s + 2]?.box.left ?? Infinity;
             const tail = { left: labelLeft(segment, place.hit), field: place.hit.field };
             const value = wrapped(rows, labels, r, gap, beyond, undefined, tail);
