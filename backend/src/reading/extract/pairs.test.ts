@@ -368,6 +368,21 @@ describe('fields found by the page geometry', () => {
       'caste_certificate',
       { district: 'Adilabad' },
     ],
+    [
+      'a word of the letter where the programme should be',
+      [[[100, 'Programme : Congratulations']], [[100, 'Course : Master of Social Work']]],
+      'admission_letter',
+      { programme: 'Master of Social Work' },
+    ],
+    [
+      'words of a heading where the institution should be',
+      [
+        [[100, 'Institution : Allotted Seat Details']],
+        [[100, 'Name of the College : Govind Guru Tribal University']],
+      ],
+      'admission_letter',
+      { institution: 'Govind Guru Tribal University' },
+    ],
   ])('prefers a real value to %s', (_what, rows, docType, expected) => {
     expect(values(page(rows), docType)).toMatchObject(expected);
   });
