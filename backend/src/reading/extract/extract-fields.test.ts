@@ -67,6 +67,16 @@ describe('field extraction from recognised text', () => {
       'State Bank of India SAVINGS BANK\nPass Book',
       { bank_name: 'State Bank of India' },
     ],
+    [
+      'a heading bank name with the Ltd. it is printed with',
+      'Saraswat Co-operative Bank Ltd.\n(Registered under the State Co-operative Societies Act)',
+      { bank_name: 'Saraswat Co-operative Bank Ltd' },
+    ],
+    [
+      'a number after the dots of a leader read as a word',
+      'S.B. A/c No. weer 832 164 383 033',
+      { account_number: '832164383033' },
+    ],
   ])('passbook: %s', (_slip, text, expected) => {
     expect(read(text, 'bank_passbook')).toMatchObject(expected);
   });

@@ -160,6 +160,11 @@ export const LABELS: readonly LabelSpec[] = [
   spec('ignore:customer', 'customer id|no|number'),
   spec('ignore:customer', 'cif no|number|id'),
   spec('ignore:customer', 'cif'),
+  spec('ignore:customer', 'cust id|no|number'),
+  spec('ignore:customer', 'custid|member|folio no|number'),
+  // A co-operative's book: the ledger's folio and the member's number head other numbers.
+  spec('ignore:customer', 'ledger folio|page'),
+  spec('ignore:customer', 'ledger folio|page no|number'),
   spec('ignore:phone', 'mobile|phone|tel|contact no|number'),
   spec('ignore:phone', 'mobile|phone'),
   spec('ignore:aadhaar', 'aadhaar|aadhar|uid no|number'),

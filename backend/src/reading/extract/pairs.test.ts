@@ -851,6 +851,27 @@ describe('fields found by the page geometry', () => {
       'marksheet_graduation',
       { percentage: '62.33', year_of_completion: '2026' },
     ],
+    ...(['Ledger Folio', 'CUST ID'] as const).map(
+      (other) =>
+        [
+          `a holder under its header beside "${other}", a number of no field of ours`,
+          [
+            [
+              [143, 'Account Holder'],
+              [965, other],
+              [1383, 'Member No.'],
+            ],
+            [
+              [144, 'Shabnam Naidu'],
+              [965, '5305'],
+              [1382, 'M-25514'],
+            ],
+          ],
+          undefined,
+          'bank_passbook',
+          { account_holder: 'Shabnam Naidu' },
+        ] as const,
+    ),
   ] as const)('reads %s', (_case, rows, tops, docType, expected) => {
     expect(values(page(rows, tops), docType)).toMatchObject(expected);
   });

@@ -160,10 +160,11 @@ export function bankHeading(lines: readonly string[]): string | null {
     // A long name wraps: "THE … CO-OPERATIVE" above "BANK".
     const text = /^\W*bank\b/i.test(line) && i > 0 ? `${head[i - 1]!} ${line}` : line;
     // "PUNJAB & SIND BANK": an ampersand stands between the words of a name. The name ends at
-    // its first "Bank" ("State Bank of India SAVINGS BANK").
-    const m = /\b((?:(?:[A-Z][A-Za-z&.-]*|&)\s+){0,6}?bank(?:\s+of\s+[A-Z][A-Za-z]+)?)\b/i.exec(
-      text,
-    );
+    // its first "Bank" ("State Bank of India SAVINGS BANK"), with "Ltd." where it is printed.
+    const m =
+      /\b((?:(?:[A-Z][A-Za-z&.-]*|&)\s+){0,6}?bank(?:\s+of\s+[A-Z][A-Za-z]+)?(?:\s+(?:ltd|limited)\b)?)\b/i.exec(
+        text,
+      );
     // "SAVINGS BANK", "PASSBOOK": the kind of book, not the bank.
     if (m?.[1] && !/passbook|ifsc|account|name|savings|current/i.test(m[1])) return m[1];
   }

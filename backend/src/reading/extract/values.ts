@@ -108,7 +108,9 @@ function digitsOf(raw: string): string {
 export function parseAccountNumber(raw: string): string | null {
   // ": 73755910331633563" read as "1 73755910331633563": a lone stroke before a whole number
   // is the colon, never a block of its digits.
-  const first = /^[0-9OoIlSB|\s-]{9,30}/.exec(raw.trim().replace(/^[1lI|!]\s+(?=\d{9,}\b)/, ''));
+  // "S.B. A/c No. ....... 832 164": dots of a leader come back as a little lowercase word.
+  const led = raw.trim().replace(/^(?=[a-z«»~]*[a-km-np-z«»~])[a-z«»~]{2,6}\s+(?=\d)/, '');
+  const first = /^[0-9OoIlSB|\s-]{9,30}/.exec(led.replace(/^[1lI|!]\s+(?=\d{9,}\b)/, ''));
   if (!first) return null;
   // A group of four or more digits separated by single spaces is one number printed in blocks.
   const compact = digitsOf(first[0].trim().split(/\s{2,}/)[0] ?? '');
