@@ -27,12 +27,15 @@ export function parseDistrict(raw: string): string | null {
 
 // A place's name of up to three words, on one line.
 const PLACE = '([A-Z][A-Za-z]+(?:[ \\t][A-Z][a-z]+){0,2})';
+// "District/Division Bathinda": the label may name a second kind of area after a slash.
 const AFTER = new RegExp(
-  `\\b(?:[Dd]istrict|DISTRICT|[Dd]istt?\\.?|DISTT?\\.?)\\s+(?:of\\s+)?${PLACE}`,
+  `\\b(?:[Dd]istrict|DISTRICT|[Dd]istt?\\.?|DISTT?\\.?)(?:\\s*/\\s*[A-Za-z]+)?\\s+(?:of\\s+)?${PLACE}`,
   'g',
 );
-// On its own line: a line's last place is no district's name for the label opening the next.
-const BEFORE = /\b([A-Z][A-Za-z]+(?:[ \t][A-Z][a-z]+){0,2})[ \t]+[Dd]istrict\b/g;
+// On its line: a line's last place is no district's name for the label opening the next, unless
+// the word ends the sentence there ("… of Bathinda" over "District."); "District" alone is a label.
+const BEFORE =
+  /\b([A-Z][A-Za-z]+(?:[ \t][A-Z][a-z]+){0,2})(?:[ \t]+|[ \t]*\n[ \t]*(?=[Dd]istrict[.,;][ \t]*(?:\n|$)))[Dd]istrict\b/g;
 // The district's own officers sign with its name: "District Magistrate, Purnia", "COLLECTORATE,
 // SRIKAKULAM", "Collector & District Magistrate" over "Srikakulam" alone on its line. A deputy
 // or sub-collector holds a subdivision, named the same way.

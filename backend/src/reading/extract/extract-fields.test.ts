@@ -454,6 +454,18 @@ describe('field extraction from recognised text', () => {
       { father_name: 'ARUMUGAM KHARWAR' },
     ],
     [
+      'a district after a label naming two kinds of area',
+      'of village/town Malkapur in District/Division Bathinda of the State Punjab',
+      'caste_certificate',
+      { district: 'Bathinda' },
+    ],
+    [
+      'a district before the word that ends its sentence on the next line, not before a label',
+      'Address : Ferozepur Jhirka\nDistrict\nthe family ordinarily reside in the village Malkapur of Bathinda\nDistrict.',
+      'caste_certificate',
+      { district: 'Bathinda' },
+    ],
+    [
       'a district named before its label, over a title that follows it',
       'Office of the Tahsildar, Taluk Adimali, Idukki District\nCertificate of Annual Income',
       'income_certificate',
