@@ -100,6 +100,7 @@ for (const outcome of outcomes) {
     const c = field.confidence;
     const band = c >= 0.9 ? '≥ 0.9' : c >= 0.7 ? '0.7–0.9' : c >= 0.5 ? '0.5–0.7' : '< 0.5';
     tally(byBand, band, ok);
+    tally(byBand, `${band}, ${field.evidence.contested ? 'contested' : 'alone'}`, ok);
     // By the set its layout comes from, as layout ids begin with their set's name.
     tally(byBand, `${band}, ${/^[a-z]+-/.exec(truth.spec.layout)?.[0] ?? ''}…`, ok);
     if (!ok && c >= 0.9)

@@ -220,6 +220,20 @@ export interface ReadField {
   readonly evidence: Evidence;
 }
 
+/** Another label, cell or sentence of the page gives the field a different, plausible value. */
+function isContested(
+  value: FieldValue,
+  others: readonly string[],
+  parse: Parser,
+  doubtful: (value: FieldValue) => boolean,
+): boolean {
+  const chosen = squash(value.toString());
+  return others.some((raw) => {
+    const other = parse(raw);
+    return other !== null && !doubtful(other) && squash(other.toString()) !== chosen;
+  });
+}
+
 export interface RecognisedPage {
   readonly text: string;
   /** With boxes where the recogniser gives them; the text alone is read otherwise. */
@@ -298,6 +312,7 @@ export function readFields(
             fuzzyLabel: candidate.fuzzyLabel,
             ownLabel: source === key,
             doubtful: doubtful(value),
+            contested: false,
           },
         };
         if (!read.evidence.doubtful) {
@@ -325,16 +340,35 @@ export function readFields(
             fuzzyLabel: false,
             ownLabel: true,
             doubtful: doubtful(value),
+            contested: false,
           },
         };
     }
     found ??= doubtfulRead;
-    if (found !== null)
+    if (found !== null) {
+      const fallbackRead =
+        rule.fallback && found.evidence.found !== (rule.fallbackKind ?? 'sentence')
+          ? rule.fallback(
+              joined,
+              rule.fallbackKind === 'heading' ? headLines : lines,
+              headLines,
+              cells,
+            )
+          : null;
+      const others = [
+        ...candidates.filter((v) => v.field === key && !v.weakLabel).map((v) => v.value),
+        ...(fallbackRead === null ? [] : [fallbackRead]),
+      ];
+      const evidence = {
+        ...found.evidence,
+        contested: isContested(found.value, others, rule.parse, doubtful),
+      };
       out[key] = {
         value: found.value,
-        confidence: fieldConfidence(key, found.value, found.evidence, page.words),
-        evidence: found.evidence,
+        confidence: fieldConfidence(key, found.value, evidence, page.words),
+        evidence,
       };
+    }
   }
   return out;
 }

@@ -11,6 +11,8 @@ export interface Evidence {
   readonly ownLabel: boolean;
   /** Looks more like a label or a heading than a value of its field. */
   readonly doubtful: boolean;
+  /** Another label or sentence of the page gives the field another value. */
+  readonly contested: boolean;
 }
 
 export type Way = Evidence['found'];
@@ -67,6 +69,8 @@ export function rawFieldScore(key: string, evidence: Evidence, page: readonly Oc
   if (!evidence.ownLabel) p *= 0.95;
   // Such values were nearly never right on layouts the reader had not been tuned on.
   if (evidence.doubtful) p *= 0.3;
+  // Values another part of the page disputes were wrong about five times as often.
+  if (evidence.contested) p *= 0.85;
   const clarity = weakestWord(evidence, page);
   // Below about 0.6 the recogniser is guessing at letters; above 0.9 it is rarely wrong.
   const factor = clarity >= 0.9 ? 1 : clarity <= 0.4 ? 0.2 : 0.2 + (0.8 * (clarity - 0.4)) / 0.5;

@@ -387,6 +387,19 @@ describe('fields found by the page geometry', () => {
     expect(values(page(rows), docType)).toMatchObject(expected);
   });
 
+  it.each([
+    ['another label gives another name', 'Sita Devi', false],
+    ['another label gives the same name', 'Geeta Bhoi', true],
+  ])(
+    'is sure of a value only when no other part of the page disputes it: %s',
+    (_what, other, sure) => {
+      const p = page([[[100, 'Name : Geeta Bhoi']], [[100, `Name of the Applicant : ${other}`]]]);
+      const read = readFields(p, 'caste_certificate', NOW);
+      expect(read['name']!.value).toBe('Geeta Bhoi');
+      expect(read['name']!.confidence >= 0.9).toBe(sure);
+    },
+  );
+
   it('keeps an everyday word when nothing else is found, with less confidence', () => {
     const read = readFields(page([[[100, 'District : Erode']]]), 'caste_certificate', NOW);
     expect(read['district']!.value).toBe('Erode');
