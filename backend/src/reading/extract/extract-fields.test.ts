@@ -367,6 +367,24 @@ describe('field extraction from recognised text', () => {
       { certificate_number: 'OD719020266618' },
     ],
     [
+      "a number after an office's code and No.",
+      'RD No. RD8391C504047\nDated 1/1/2025',
+      'caste_certificate',
+      { certificate_number: 'RD8391C504047' },
+    ],
+    [
+      "the form's serial number when the certificate has no other",
+      'Sl. No. ICKA611651003281\nDate: 30/04/2025',
+      'income_certificate',
+      { certificate_number: 'ICKA611651003281' },
+    ],
+    [
+      "the certificate's own number before the form's serial",
+      'SI. No. 726485    Form A\nCASTE CERTIFICATE\nNo. DC(BAN)ST-81286/2025',
+      'caste_certificate',
+      { certificate_number: 'DC(BAN)ST-81286/2025' },
+    ],
+    [
       'a letter between letters read as a one',
       'Certificate No. : 663/T1S/2026',
       'income_certificate',

@@ -119,7 +119,7 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
       fallback: (_t, _l, rowLines) => districtInText(rowLines.join('\n')),
     },
     certificate_number: {
-      from: ['certificate_number'],
+      from: ['certificate_number', 'certificate_serial'],
       parse: parse.parseIdentifier,
       // "Certificate MN-Rev/580/2025": the word alone opening a line, the number straight after.
       fallback: (_t, _l, rowLines) =>

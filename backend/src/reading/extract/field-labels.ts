@@ -67,6 +67,8 @@ export const LABELS: readonly LabelSpec[] = [
   spec('certificate_number', 'certificateno|certno'),
   spec('certificate_number', 'certificate serial no|number'),
   weak('certificate_number', 'serial no|number'),
+  // "Sl. No." numbers the printed form; it stands for the certificate's number only when no other does.
+  weak('certificate_serial', 'sl no|number'),
   weak('certificate_number', 'ref no|number'),
   weak('certificate_number', 'reference no|number'),
   weak('certificate_number', 'memo no|number'),

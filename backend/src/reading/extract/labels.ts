@@ -31,6 +31,7 @@ export interface LabelHit {
 const ALIASES: Readonly<Record<string, readonly string[]>> = {
   'a/c': ['alc', 'a/c', 'ac', 'a/e', 'afc', 'a7c', 'a/o', 'acct', 'acc'],
   no: ['no', 'n0', 'nos', 'num', 'number'],
+  sl: ['sl', 'si', 's1'],
   's/o': ['s/o', 'slo', 's/0'],
   'd/o': ['d/o', 'dlo', 'd/0'],
   'w/o': ['w/o', 'wlo', 'w/0'],
@@ -155,6 +156,9 @@ export function standsAsLabel(
     /^[^/]*\S\s*\/\s*$/.test(line.slice(0, hit.start)) &&
     /^[\W_]*$/.test(line.slice(hit.end))
   )
+    return true;
+  // "RD No. RD8391C504047": "No." after an office's code in capitals, opening the line.
+  if (/^no\.?$/i.test(word) && /^[\W_]*[A-Z]{2,4}\.?\s+$/.test(line.slice(0, hit.start)))
     return true;
   // Opening its line, or after a number or letter of a list ("3. Name", "(b) Caste"); marks
   // before it, underscores among them, are a misread number or rule.
