@@ -126,6 +126,8 @@ export const LABELS: readonly LabelSpec[] = [
   spec('roll_number', 'register no|number'),
   spec('ignore:registration', 'registration|regn|reg|enrolment|enrollment no|number'),
   spec('ignore:registration', 'application no|number|id'),
+  // "Student ID STU864420": a number of the person's, not their name.
+  spec('ignore:registration', 'student|candidate|applicant id'),
   spec('ignore:marks', 'total marks'),
   spec('ignore:marks', 'marks obtained'),
   spec('ignore:marks', 'maximum marks'),

@@ -885,6 +885,19 @@ describe('fields found by the page geometry', () => {
           { account_holder: 'Shabnam Naidu' },
         ] as const,
     ),
+    [
+      "a student's id in a cell of its own, the name in the sentence beneath",
+      [
+        [
+          [163, 'Sl. No. 53652'],
+          [1243, 'Student ID STU864420'],
+        ],
+        [[163, 'Certified that Kumari Kavitha Paswan, daughter of Thomas Paswan, has been']],
+      ],
+      undefined,
+      'admission_letter',
+      { name: 'Kavitha Paswan' },
+    ],
   ] as const)('reads %s', (_case, rows, tops, docType, expected) => {
     expect(values(page(rows, tops), docType)).toMatchObject(expected);
   });
