@@ -367,6 +367,18 @@ describe('field extraction from recognised text', () => {
       { certificate_number: 'OD719020266618' },
     ],
     [
+      'a label whose words were read set close',
+      'Name : Ramesh Chandra Paswan\nAccountNo. : 18033537875910335\nCIF No. : 8810298244',
+      'bank_passbook',
+      { account_number: '18033537875910335' },
+    ],
+    [
+      'a value after dotted leaders read as one long word',
+      'S.B. A/c No; wirimrmsimmsissmmeiseiiogniondiy 325730782468',
+      'bank_passbook',
+      { account_number: '325730782468' },
+    ],
+    [
       "a number after an office's code and No.",
       'RD No. RD8391C504047\nDated 1/1/2025',
       'caste_certificate',

@@ -39,7 +39,9 @@ const ALIASES: Readonly<Record<string, readonly string[]>> = {
 
 export function tokenise(line: string): Token[] {
   const tokens: Token[] = [];
-  const re = /[^\s:|]+/g;
+  // "AccountNo.": capitalised words set close are read as one; each capital after a small
+  // letter starts a word of its own.
+  const re = /[^\s:|]+?(?=[\s:|]|$|(?<=[a-z])[A-Z])/g;
   for (let m = re.exec(line); m; m = re.exec(line)) {
     let key = m[0].toLowerCase().replace(/[’`]/g, "'");
     key = key.replace(/'s$|s'$|'$/, '').replace(/[^a-z0-9/&]/g, '');
@@ -128,7 +130,8 @@ export interface LabelledValue {
 }
 
 /** Dotted leaders from a label to its value, specks among them read as letters ("....cc...."). */
-export const LEADER = /^[\s:]*(?:[.…·_]{3,}[a-z]{0,10})+[.…·_]*/;
+// Or read wholly as one long lowercase word ("wirimrmsimmsissmmeiseii"), longer than any value's.
+export const LEADER = /^[\s:;]*(?:(?:[.…·_]{3,}[a-z]{0,10})+[.…·_]*|[a-z]{16,}(?=\s))/;
 
 // A colon is sometimes read as a mark: ©, ® or °.
 const SEPARATORS = /^[\s:;.,\-=|>»_©®°•·]+/;
