@@ -35,6 +35,12 @@ const WANTED: readonly { file: string; layout: string; capture: Capture; seed: n
     capture: 'scanned',
     seed: 30,
   },
+  {
+    file: 'printed-caste-dotted-phone.jpg',
+    layout: 'mixed-caste-dotted-sdm',
+    capture: 'phone',
+    seed: 42,
+  },
 ];
 
 const browser = await openBrowser();

@@ -7,6 +7,11 @@ import { speckleShare } from './speckle';
 const MAX_LONG_SIDE = 3500;
 const MIN_LONG_SIDE = 1700;
 const ENLARGED = 1.25;
+/**
+ * A photographed sheet, once warped flat, is smaller than its frame and its letters shorter
+ * than a scan's: the recogniser misreads fewer of them once the sheet is this long.
+ */
+export const PHOTO_LONG_SIDE = 2400;
 
 export interface RawImage {
   readonly data: Buffer;
@@ -93,9 +98,32 @@ function levels(grey: Buffer): { low: number; paper: number } {
   return { low, paper };
 }
 
+/** A flattened photo's sheet enlarged to `PHOTO_LONG_SIDE`; a page already that long stays. */
+async function enlargeSheet(page: Grey): Promise<Grey> {
+  const long = Math.max(page.width, page.height);
+  if (long >= PHOTO_LONG_SIDE) return page;
+  const k = PHOTO_LONG_SIDE / long;
+  const raw = { width: page.width, height: page.height, channels: 1 as const };
+  const { data, info } = await sharp(page.data, { raw })
+    .resize({
+      width: Math.round(page.width * k),
+      height: Math.round(page.height * k),
+      fit: 'fill',
+      kernel: 'lanczos3',
+    })
+    .toColourspace('b-w')
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return {
+    data: new Uint8Array(data.buffer, data.byteOffset, data.length),
+    width: info.width,
+    height: info.height,
+  };
+}
+
 /**
- * Greyscale, fit to a size the recogniser reads well, a photo's sheet straightened and evenly
- * lit, speckle removed, deskew, contrast stretch. sharp and a pixel thread do the pixel work.
+ * Greyscale, fit to a size the recogniser reads well, a photo's sheet straightened, evenly
+ * lit and enlarged, speckle removed, deskew, contrast stretch. sharp and a pixel thread do the pixel work.
  */
 export async function preparePage(input: Buffer | RawImage): Promise<PreparedPage> {
   // The size once upright: `.rotate()` below applies the EXIF orientation before resizing.
@@ -116,15 +144,13 @@ export async function preparePage(input: Buffer | RawImage): Promise<PreparedPag
     .toColourspace('b-w')
     .raw()
     .toBuffer({ resolveWithObject: true });
-  const {
-    page: fixed,
-    photo,
-    despeckled,
-  } = await correct({
+  const corrected = await correct({
     data: new Uint8Array(fitted.data.buffer, fitted.data.byteOffset, fitted.data.length),
     width: fitted.info.width,
     height: fitted.info.height,
   });
+  const { photo, despeckled } = corrected;
+  const fixed = photo ? await enlargeSheet(corrected.page) : corrected.page;
   const pixels = Buffer.from(fixed.data.buffer, fixed.data.byteOffset, fixed.data.length);
   const raw = { width: fixed.width, height: fixed.height, channels: 1 as const };
   const angle = await findSkewAngle(sharp(pixels, { raw }));
