@@ -33,9 +33,10 @@ const AFTER = new RegExp(
   'g',
 );
 // On its line: a line's last place is no district's name for the label opening the next, unless
-// the word ends the sentence there ("… of Bathinda" over "District."); "District" alone is a label.
+// the sentence runs on there ("… of Jashpur" over "district, State …", "District."); "District"
+// alone is a label.
 const BEFORE =
-  /\b([A-Z][A-Za-z]+(?:[ \t][A-Z][a-z]+){0,2})(?:[ \t]+|[ \t]*\n[ \t]*(?=[Dd]istrict[.,;][ \t]*(?:\n|$)))[Dd]istrict\b/g;
+  /\b([A-Z][A-Za-z]+(?:[ \t][A-Z][a-z]+){0,2})(?:[ \t]+|[ \t]*\n[ \t]*(?=district\b|[Dd]istrict[.,;]))[Dd]istrict\b/g;
 // The district's own officers sign with its name: "District Magistrate, Purnia", "COLLECTORATE,
 // SRIKAKULAM", "Collector & District Magistrate" over "Srikakulam" alone on its line. A deputy
 // or sub-collector holds a subdivision, named the same way.

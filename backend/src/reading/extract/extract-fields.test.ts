@@ -496,6 +496,12 @@ describe('field extraction from recognised text', () => {
       { district: 'Bathinda' },
     ],
     [
+      'a district before a district in lower case that runs its sentence on to the next line',
+      'the annual income of Shri Ramcharan Gamit, resident of Jashpur\ndistrict, State of Chhattisgarh, from all sources',
+      'income_certificate',
+      { district: 'Jashpur' },
+    ],
+    [
       'a district named before its label, over a title that follows it',
       'Office of the Tahsildar, Taluk Adimali, Idukki District\nCertificate of Annual Income',
       'income_certificate',
