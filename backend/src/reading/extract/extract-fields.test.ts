@@ -367,6 +367,21 @@ describe('field extraction from recognised text', () => {
       { certificate_number: 'OD719020266618' },
     ],
     [
+      'the programme and place a mail of admission names',
+      'Mail - ganesh208@gmail.com\nDate: 2026-11-07, 1:49 AM\nDear Ganesh Kushwaha,\nCongratulations! Your admission to Bachelor of Commerce at Government Post Graduate College,\nPithoragarh has been confirmed after document verification.',
+      'admission_letter',
+      {
+        programme: 'Bachelor of Commerce',
+        institution: 'Government Post Graduate College, Pithoragarh',
+      },
+    ],
+    [
+      'the place named after the programme rather than the heading above',
+      'Office of the Registrar\nDirectorate of College Education, Rajasthan\nYou are admitted to the programme named above at Jai Narain Vyas University. Classes begin on 1 July 2026.',
+      'admission_letter',
+      { institution: 'Jai Narain Vyas University' },
+    ],
+    [
       'a label whose words were read set close',
       'Name : Ramesh Chandra Paswan\nAccountNo. : 18033537875910335\nCIF No. : 8810298244',
       'bank_passbook',

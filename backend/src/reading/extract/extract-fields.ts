@@ -148,7 +148,9 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
       from: ['institution'],
       // "… Vishwavidyalaya (Code BR459)": the institution's code is no part of its name.
       parse: (raw) => text(10)(raw.replace(INSTITUTION_CODE, '')),
-      fallback: (_t, l) => prose.institutionHeading(l),
+      // A sentence of admission names the place more surely than a heading, which may be the
+      // sender's (a mail, a board) rather than the institution's.
+      fallback: (t, l) => prose.proseInstitution(t) ?? prose.institutionHeading(l),
       fallbackKind: 'heading',
     },
     percentage: {

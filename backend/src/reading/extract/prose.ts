@@ -119,6 +119,9 @@ export function proseYear(text: string): string | null {
   return m?.[1] ?? m?.[2] ?? null;
 }
 
+const INSTITUTION_WORD =
+  /\b(university|college|institute|institution|board|school|vishwavidyalaya|vishvavidyalaya|mahavidyalaya|vidyalaya|vidyapeeth)\b/i;
+
 // "admitted to the first year of the …": the year of study is not part of the programme's name.
 const YEAR_OF =
   '(?:(?:first|second|third|1st|2nd|3rd)\\s+(?:year|semester)\\s+of\\s+(?:the\\s+)?)?';
@@ -131,6 +134,11 @@ export function proseProgramme(text: string): string | null {
     ).exec(text) ??
     new RegExp(
       `admission\\s+(?:to|in|for)\\s+(?:the\\s+)?${YEAR_OF}(.{3,80}?)\\s+(?:programme|program|course)\\b`,
+      'i',
+    ).exec(text) ??
+    // "Your admission to Bachelor of Commerce at Government … College": the place closes the name.
+    new RegExp(
+      `admi(?:tted|ssion)\\s+(?:to|in|for)\\s+(?:the\\s+)?${YEAR_OF}(.{3,80}?)\\s+at\\s+(?=[^.]{0,80}${INSTITUTION_WORD.source})`,
       'i',
     ).exec(text) ??
     // "Offer of admission to M.S.W., session 2026-28": the session closes the name.
@@ -173,10 +181,22 @@ export function bankHeading(lines: readonly string[]): string | null {
 
 const CAPITALS = /^[A-Z][A-Z .,&'()-]+$/;
 
-const INSTITUTION_WORD =
-  /\b(university|college|institute|institution|board|school|vishwavidyalaya|vishvavidyalaya|mahavidyalaya|vidyalaya|vidyapeeth)\b/i;
-
 const NOT_A_NAME = /\b(statement|marks?|certificate|admission|letter|result|office|card|sheet)\b/i;
+
+/**
+ * "Your admission to B.Com. at Government Post Graduate College, Pithoragarh has been confirmed",
+ * "admitted to the programme named above at Jai Narain Vyas University.": the place a sentence
+ * of admission names, up to the verb or the sentence's end.
+ */
+export function proseInstitution(text: string): string | null {
+  const re =
+    /\b[Aa]dmi(?:tted|ssion)\s[^.]{0,120}?\s(?:at|(?:programme|course)\s+of)\s+((?:the\s+)?[A-Z][^.;]{2,100}?)(?=\s+(?:has|have|is|was|for|from|with|on|subject)\b|[.;](?:\s|$)|$)/g;
+  for (const m of text.matchAll(re)) {
+    const name = m[1]!.trim();
+    if (INSTITUTION_WORD.test(name) && name.split(/\s+/).length <= 12) return name;
+  }
+  return null;
+}
 
 export function institutionHeading(lines: readonly string[]): string | null {
   const head = lines.slice(0, 8);
