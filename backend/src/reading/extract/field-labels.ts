@@ -24,6 +24,9 @@ export const LABELS: readonly LabelSpec[] = [
   spec('father_name', 'name of the father|guardian|husband'),
   spec('father_name', 'name of father / husband|guardian'),
   spec('father_name', 'name of the father / husband|guardian'),
+  // "Name of the father or husband of the person": the whole label, to whom it refers included.
+  spec('father_name', `name of father or|/ husband|guardian of ${NAME_OF}`),
+  spec('father_name', `name of the father or|/ husband|guardian of the ${NAME_OF}`),
   spec('father_name', 'father / husband name'),
   // "Father's/Husband's" with no spaces is read as one word.
   spec('father_name', 'fathers/husband|father/husband|fathers/guardian|father/guardian name'),

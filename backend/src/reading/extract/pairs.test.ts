@@ -463,6 +463,31 @@ describe('fields found by the page geometry', () => {
       { annual_income: '59250' },
     ],
     [
+      'a long label wrapped after "of the", its value beside the wrapped end',
+      [
+        [[100, 'Name of the father or husband of the']],
+        [
+          [100, 'person'],
+          [620, 'Dinesh Kushwaha'],
+        ],
+        [[100, 'Permanent residential address with village']],
+        [
+          [100, 'and tehsil'],
+          [620, 'Chak Hasan, Tehsil Sindhanur'],
+        ],
+      ],
+      [100, 130, 190, 220],
+      'income_certificate',
+      { father_name: 'Dinesh Kushwaha' },
+    ],
+    [
+      'a label naming the father "or husband" of the person',
+      [[[100, 'Name of the father or husband of the person ~~ Rajesh Lamani']]],
+      undefined,
+      'income_certificate',
+      { father_name: 'Rajesh Lamani' },
+    ],
+    [
       'a label in capitals before its number in the middle of a line',
       [[[100, 'RESULT PASS AGGREGATE 368/500 PERCENTAGE 73.60']]],
       undefined,

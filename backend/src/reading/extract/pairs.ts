@@ -27,6 +27,8 @@ interface Placed {
   readonly row: number;
   readonly segment: number;
   readonly hit: LabelHit;
+  /** Read whole with the line beneath, where it ended. */
+  readonly wrapped?: boolean;
 }
 
 /** Labels that stand as labels: opening a cell, before a separator, or right after another label (a row of headers). */
@@ -111,7 +113,12 @@ function wrappedLabel(
   // Without a joining word the cell beneath must be the label's end and nothing else.
   if (!joiner && /[A-Za-z0-9]/.test(joined.slice(hit.end))) return null;
   const clamped = { ...hit, end: segment.text.length };
-  return { place: { row: r, segment: s, hit: clamped }, hit: clamped, row: r + 1, segment: under };
+  return {
+    place: { row: r, segment: s, hit: clamped, wrapped: true },
+    hit: clamped,
+    row: r + 1,
+    segment: under,
+  };
 }
 
 /** Text after `start` in the segment up to its next label, without the separator. */
@@ -419,9 +426,12 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
         if (!after.text && !cellBeside && !next) {
           const rest = rows[r + 1]?.segments[0]?.text ?? '';
           const whole = `${segment.text.slice(place.hit.start)} ${rest}`;
-          const longer = findLabels(whole, r, specs).some(
-            (h) => h.start === 0 && h.field === place.hit.field && h.tokens > place.hit.tokens,
-          );
+          // "Name of the father or husband of the / person ‖ Dinesh Kushwaha" likewise.
+          const longer =
+            place.wrapped === true ||
+            findLabels(whole, r, specs).some(
+              (h) => h.start === 0 && h.field === place.hit.field && h.tokens > place.hit.tokens,
+            );
           const beside = longer
             ? besideWrappedLabel(rows, labels, r, labelLeft(segment, place.hit), true)
             : null;
