@@ -239,6 +239,33 @@ describe('fields found by the page geometry', () => {
     );
   });
 
+  it('never joins the header row of a table to a value above it', () => {
+    const p = page(
+      [
+        [[100, 'SCHOOL / COLLEGE']],
+        [[100, 'Government Senior Secondary School, Robertsganj']],
+        [
+          [100, 'Subject'],
+          [640, 'Max.'],
+          [820, 'Theory'],
+          [1000, 'Practical'],
+          [1240, 'Total'],
+        ],
+        [
+          [100, 'Physics'],
+          [640, '100'],
+          [820, '68'],
+          [1000, '29'],
+          [1240, '97'],
+        ],
+      ],
+      [100, 130, 170, 210],
+    );
+    expect(values(p, 'marksheet_12th')['institution']).toBe(
+      'Government Senior Secondary School, Robertsganj',
+    );
+  });
+
   it('keeps a value to its own line when the line beneath is a paragraph or another cell', () => {
     const p = page(
       [

@@ -342,8 +342,9 @@ function wrapped(
     const from = tail && labelTail(rows[k]!, labels[k]!, tail) ? 1 : 0;
     const cells = row.segments.slice(from);
     const own = cells.flatMap((s) => s.words);
-    // A row of table rules alone has no words: the cell ends there.
-    if (own.length === 0) break;
+    // A row of table rules alone has no words: the cell ends there. A row of three cells or
+    // more is a table's ("Subject ‖ Max. ‖ Theory ‖ Total"), never the rest of one value.
+    if (own.length === 0 || cells.length >= 3) break;
     const h = row.height;
     const gap = row.box.top - bottom;
     if (row.page !== rows[r]!.page || gap > 1.4 * h || gap < -0.3 * h) break;
