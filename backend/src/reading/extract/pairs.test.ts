@@ -515,6 +515,18 @@ describe('fields found by the page geometry', () => {
       { father_name: 'Rajesh Lamani' },
     ],
     [
+      'a number printed close after No., a date in the cell beside',
+      [
+        [
+          [100, 'No. 204065505177'],
+          [1200, '1h / Date 2025-07-23'],
+        ],
+      ],
+      undefined,
+      'income_certificate',
+      { certificate_number: '204065505177', issue_date: '2025-07-23' },
+    ],
+    [
       'a label in capitals before its number in the middle of a line',
       [[[100, 'RESULT PASS AGGREGATE 368/500 PERCENTAGE 73.60']]],
       undefined,

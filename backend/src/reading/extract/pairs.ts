@@ -415,7 +415,12 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
         // "Community and its classification ‖ Jatav": words run on from the label with no colon,
         // and a cell of its own stands beside them. They are the rest of a long label; the value
         // is the cell, and the words are tried only after it.
-        const runsOn = after.text !== '' && cellBeside && !separatedAt(segment, place.hit.end);
+        // A single word with a digit is a value printed close ("No. 204065505177 ‖ Date …").
+        const runsOn =
+          after.text !== '' &&
+          cellBeside &&
+          !separatedAt(segment, place.hit.end) &&
+          !/^[^\s\d]*\d\S*$/.test(after.text);
         // "Date on which the certificate was / issued ‖ 18/08/2024": a long label wrapped onto the
         // next row, its value in the cell beside the wrapped words.
         if (after.text && !cellBeside && !next && !separatedAt(segment, place.hit.end)) {
