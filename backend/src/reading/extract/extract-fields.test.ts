@@ -382,6 +382,12 @@ describe('field extraction from recognised text', () => {
       { institution: 'Jai Narain Vyas University' },
     ],
     [
+      'an income after an address whose comma was read as a full stop',
+      'This is to certify that the annual income of the family of Kumari Rukhsana Paswan, daughter of Shivkumar Paswan, residing at Door No. 11/3. Ambalavayal village. Henglep taluk, Churachandpur district, Manipur - 795128, is Rs. 1,42,000 (Rupees One Lakh Forty-Two Thousand Only) for the financial year 2025-26.',
+      'income_certificate',
+      { annual_income: '#142000' },
+    ],
+    [
       'a label whose words were read set close',
       'Name : Ramesh Chandra Paswan\nAccountNo. : 18033537875910335\nCIF No. : 8810298244',
       'bank_passbook',
