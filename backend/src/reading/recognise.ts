@@ -1,13 +1,14 @@
 import { preparePage } from './image/prepare';
+import { smoothedPage } from './image/smooth';
 import { OcrError, type OcrEngine } from './ocr/engine';
 import { openPdf } from './pdf/document';
 import { largestPageImage } from './pdf/page-images';
 import { pdftoppmAvailable, rasteriseWithPoppler } from './pdf/rasterise';
 import { pageText } from './pdf/text-layer';
-import { countedWords } from './confidence';
+import { countedWords, pageLegibility } from './confidence';
 import { flags } from './flags';
 import { sniffKind } from './sniff';
-import type { OcrWord, ReadingFlag } from './types';
+import type { OcrPage, OcrWord, ReadingFlag } from './types';
 
 export const MAX_PDF_PAGES = 3;
 
@@ -25,12 +26,30 @@ const unreadable = (): Recognised => ({
   pages: 0,
 });
 
+/** Below this legibility a photo's reading is doubtful enough to be worth a second one. */
+export const DOUBTFUL_PHOTO = 0.88;
+
+/**
+ * A photo read doubtfully is read again with its grain smoothed, and the reading the recogniser
+ * is surer of is kept; a scan, or a photo read clearly, is read once.
+ */
+async function readPhotoTwiceIfDoubtful(
+  page: { readonly png: Buffer; readonly photo: boolean },
+  ocr: OcrEngine,
+): Promise<OcrPage> {
+  const first = await ocr.recognize(page.png);
+  const sureness = pageLegibility(first.words);
+  if (!page.photo || sureness >= DOUBTFUL_PHOTO) return first;
+  const second = await ocr.recognize(await smoothedPage(page.png));
+  return pageLegibility(second.words) > sureness ? second : first;
+}
+
 async function recogniseImage(
   input: Parameters<typeof preparePage>[0],
   ocr: OcrEngine,
 ): Promise<Recognised> {
   const page = await preparePage(input);
-  const result = await ocr.recognize(page.png);
+  const result = await readPhotoTwiceIfDoubtful(page, ocr);
   return { text: result.text, words: result.words, flags: [], pages: 1 };
 }
 
