@@ -382,6 +382,12 @@ describe('field extraction from recognised text', () => {
       { institution: 'Jai Narain Vyas University' },
     ],
     [
+      'a name after the honorific choices and a speck read as a quote mark',
+      'Certified that Sh./Smt./Km. ‘Pooja Rani Negi\nD/o Mahendra Negi    R/o Lakhanpur',
+      'income_certificate',
+      { name: 'Pooja Rani Negi', father_name: 'Mahendra Negi' },
+    ],
+    [
       'an income after an address whose comma was read as a full stop',
       'This is to certify that the annual income of the family of Kumari Rukhsana Paswan, daughter of Shivkumar Paswan, residing at Door No. 11/3. Ambalavayal village. Henglep taluk, Churachandpur district, Manipur - 795128, is Rs. 1,42,000 (Rupees One Lakh Forty-Two Thousand Only) for the financial year 2025-26.',
       'income_certificate',

@@ -10,9 +10,10 @@ function opensWithLabel(text: string): boolean {
 const NAME = "([A-Z][A-Za-z.'-]*(?:\\s+[A-Z][A-Za-z.'-]*){0,4})";
 /** A name that stays on its own line. */
 const LINE_NAME = "([A-Z][A-Za-z.'-]*(?:[ \\t]+[A-Z][A-Za-z.'-]*){0,4})";
-// Forms print the choices with slashes: "Sh./Smt./Km.", "Thiru / Shri".
+// Forms print the choices with slashes: "Sh./Smt./Km.", "Thiru / Shri". A speck before the
+// name is read as a quote mark ("Km. ‘Pooja").
 const HONORIFIC =
-  '(?:(?:shri|shree|sri|sh|smt|shrimati|shreemati|srimati|kumari|km|kum|sushri|mr|ms|mrs|miss|selvi|thiru|late)\\.?(?:\\s*/\\s*|\\s+))*';
+  "(?:(?:shri|shree|sri|sh|smt|shrimati|shreemati|srimati|kumari|km|kum|sushri|mr|ms|mrs|miss|selvi|thiru|late)\\.?(?:\\s*/\\s*|\\s+))*[‘’'`]?";
 const TITLED =
   '(?:shri|shree|sri|sh|smt|shrimati|shreemati|srimati|kumari|km|kum|sushri|mr|ms|mrs|miss|selvi|thiru)\\.?\\s+';
 // "Slo", "D/0": the relation's slash or letter misread.
