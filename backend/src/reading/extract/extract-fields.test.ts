@@ -68,6 +68,16 @@ describe('field extraction from recognised text', () => {
       { bank_name: 'State Bank of India' },
     ],
     [
+      'a savings bank named by its office',
+      'DEPARTMENT OF POSTS, INDIA\nPOST OFFICE SAVINGS BANK\nPASS BOOK',
+      { bank_name: 'POST OFFICE SAVINGS BANK' },
+    ],
+    [
+      'a heading bank name under the kind of book',
+      'SAVINGS BANK PASS BOOK\nCanara Bank',
+      { bank_name: 'Canara Bank' },
+    ],
+    [
       'a heading bank name with the Ltd. it is printed with',
       'Saraswat Co-operative Bank Ltd.\n(Registered under the State Co-operative Societies Act)',
       { bank_name: 'Saraswat Co-operative Bank Ltd' },

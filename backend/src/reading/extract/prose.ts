@@ -175,8 +175,14 @@ export function bankHeading(lines: readonly string[]): string | null {
       /\b((?:(?:[A-Z][A-Za-z&.-]*|&)\s+){0,6}?bank(?:\s+of\s+[A-Z][A-Za-z]+)?(?:\s+(?:ltd|limited)\b)?)\b/i.exec(
         text,
       );
-    // "SAVINGS BANK", "PASSBOOK": the kind of book, not the bank.
-    if (m?.[1] && !/passbook|ifsc|account|name|savings|current/i.test(m[1])) return m[1];
+    // "SAVINGS BANK", "PASSBOOK": the kind of book, not the bank; "POST OFFICE SAVINGS BANK"
+    // names one.
+    if (
+      m?.[1] &&
+      !/passbook|ifsc|account|name|current/i.test(m[1]) &&
+      !/^(?:\W*(?:sb|savings|bank)\b)+\W*$|^\W*savings\b/i.test(m[1])
+    )
+      return m[1];
   }
   return null;
 }
