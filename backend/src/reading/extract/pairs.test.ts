@@ -239,6 +239,23 @@ describe('fields found by the page geometry', () => {
     );
   });
 
+  it('never joins a label broken over two rows to a value above it', () => {
+    const p = page(
+      [
+        [[100, 'COURSE ADMITTED']],
+        [[100, 'B.Sc. (Hons.) Agriculture']],
+        [
+          [100, 'Er'],
+          [160, 'NAME OF THE'],
+        ],
+        [[100, 'INSTITUTION']],
+        [[100, 'Jai Narain Vyas University']],
+      ],
+      [100, 130, 160, 190, 220],
+    );
+    expect(values(p, 'admission_letter')['programme']).toBe('B.Sc. (Hons.) Agriculture');
+  });
+
   it('never joins the header row of a table to a value above it', () => {
     const p = page(
       [

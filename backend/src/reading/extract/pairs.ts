@@ -319,6 +319,7 @@ function labelTail(row: Row, placed: readonly Placed[][], tail: LabelTail): bool
 function wrapped(
   rows: readonly Row[],
   labels: Placed[][][],
+  specs: readonly LabelSpec[],
   r: number,
   found: Found,
   right: number,
@@ -351,6 +352,12 @@ function wrapped(
     // A row with a label of its own, even one not known here ("Nominee : …"), is no wrapped line.
     const line = cells.map((x) => x.text).join(' ');
     if (labels[k]!.slice(from).flat().length > 0 || /[A-Za-z.)]\s*:-?\s*\S/.test(line)) break;
+    // "Er ‖ NAME OF THE" over "INSTITUTION": a label broken over two rows starts here.
+    const after = rows[k + 1]?.segments.map((x) => x.text).join(' ') ?? '';
+    const broken = findLabels(`${line} ${after}`, k, specs).some(
+      (h) => h.tokens >= 3 && !h.fuzzy && h.start < line.length && h.end > line.length,
+    );
+    if (broken) break;
     if (!own.every((w) => w.box!.right <= right)) break;
     const start = own[0]!.box!;
     const aligned = Math.abs(start.left - left) <= h && own.every((w) => w.box!.left >= left - h);
@@ -449,7 +456,7 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
         if (after.text && !runsOn) {
           const value = next
             ? after
-            : wrapped(rows, labels, r, after, right, labelLeft(segment, place.hit), {
+            : wrapped(rows, labels, specs, r, after, right, labelLeft(segment, place.hit), {
                 left: labelLeft(segment, place.hit),
                 field: place.hit.field,
               });
@@ -468,7 +475,7 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
           if (gap.text && !isGeneric(gap.text) && !headsGrid(rows, labels, r)) {
             const beyond = row.segments[s + 2]?.box.left ?? Infinity;
             const tail = { left: labelLeft(segment, place.hit), field: place.hit.field };
-            const value = wrapped(rows, labels, r, gap, beyond, undefined, tail);
+            const value = wrapped(rows, labels, specs, r, gap, beyond, undefined, tail);
             out.push({ ...base, value: value.text, words: value.words, placement: 'gap' });
             if (runsOn)
               out.push({ ...base, value: after.text, words: after.words, placement: 'after' });
@@ -505,7 +512,7 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
         }
         const below = valueBelow(rows, labels, place, right);
         if (below?.text) {
-          const value = wrapped(rows, labels, below.row, below, right);
+          const value = wrapped(rows, labels, specs, below.row, below, right);
           out.push({ ...base, value: value.text, words: value.words, placement: 'below' });
         }
       });
