@@ -467,6 +467,12 @@ describe('field extraction from recognised text', () => {
       { institution: 'DR. RAM MANOHAR LOHIA AVADH UNIVERSITY' },
     ],
     [
+      'a heading wrapped before its last word, over the kind of letter',
+      'PROFESSOR JAYASHANKAR TELANGANA STATE AGRICULTURAL\nUNIVERSITY\nPROVISIONAL ADM RTIFICATE\nCertified that Kumari Revathi Gowda, daughter of Imran Gowda, has been admitted.',
+      'admission_letter',
+      { institution: 'PROFESSOR JAYASHANKAR TELANGANA STATE AGRICULTURAL UNIVERSITY' },
+    ],
+    [
       'a district past an office and a portal whose names hold the word',
       'e-District Services\nCertificate of Scheduled Caste\nThis is to certify that Sri Ravi Das, son of Shri Mohan Das, resident of the District of Purnia of the State of Bihar\nDistrict Magistrate',
       'caste_certificate',

@@ -211,14 +211,13 @@ export function institutionHeading(lines: readonly string[]): string | null {
   for (const [i, own] of head.entries()) {
     // "DR. RAM MANOHAR LOHIA AVADH" above "UNIVERSITY": a name in capitals wrapped its last word.
     const above = i > 0 ? head[i - 1]! : '';
-    const line =
+    const joinedAbove =
       /^\W*[A-Z]+\W*$/.test(own) &&
       INSTITUTION_WORD.test(own) &&
       CAPITALS.test(above) &&
       !INSTITUTION_WORD.test(above) &&
-      !NOT_A_NAME.test(above)
-        ? `${above} ${own.trim()}`
-        : own;
+      !NOT_A_NAME.test(above);
+    const line = joinedAbove ? `${above} ${own.trim()}` : own;
     if (
       INSTITUTION_WORD.test(line) &&
       !/:/.test(line) &&
@@ -228,7 +227,9 @@ export function institutionHeading(lines: readonly string[]): string | null {
     ) {
       // A long name in capitals wraps: "GOVERNMENT ENGINEERING COLLEGE" above "JAGDALPUR".
       const next = head[i + 1];
+      // A name already joined from the line above ends with its last word: no third line.
       const wrapped =
+        !joinedAbove &&
         next !== undefined &&
         CAPITALS.test(line) &&
         CAPITALS.test(next) &&
