@@ -239,6 +239,20 @@ describe('fields found by the page geometry', () => {
     );
   });
 
+  it('reads a value under a label in two languages from where its cell starts', () => {
+    const p = page(
+      [
+        [
+          [100, '9TEsFH'],
+          [260, 'COURSE ADMITTED'],
+        ],
+        [[100, 'B.V.Sc. & A.H.']],
+      ],
+      [100, 130],
+    );
+    expect(values(p, 'admission_letter')['programme']).toBe('B.V.Sc. & A.H.');
+  });
+
   it('never joins a label broken over two rows to a value above it', () => {
     const p = page(
       [

@@ -245,11 +245,22 @@ function valueBelow(
     if (below.box.top < segment.box.bottom - 0.3 * row.height) continue;
     const slack = row.height;
     for (const [s, cell] of below.segments.entries()) {
-      const inColumn = cell.words.filter((w) => {
+      let inColumn = cell.words.filter((w) => {
         const x = centreX(w.box!);
         return x >= left - slack && x < right;
       });
       if (inColumn.length === 0) continue;
+      // "9TEsFH ‖ COURSE ADMITTED" over "B.V.Sc. & A.H.": a value in one cell that starts under
+      // the label's other script, no other label above its start, is read from its start.
+      const start = cell.words[0]!.box!.left;
+      const headed =
+        labels[place.row]![place.segment]!.some((p) => p.hit.start < place.hit.start) ||
+        row.segments.some(
+          (other, k) =>
+            k !== place.segment && labels[place.row]![k]!.length > 0 && other.box.right > start,
+        );
+      if (!headed && inColumn[0] !== cell.words[0])
+        inColumn = cell.words.filter((w) => centreX(w.box!) < right);
       const from = cell.starts[cell.words.indexOf(inColumn[0]!)]!;
       const own = labels[r]![s]!;
       // Another label where the value should be: this label has nothing under it.
