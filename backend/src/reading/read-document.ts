@@ -6,7 +6,7 @@ import { readFields } from './extract/extract-fields';
 import {
   EXPECTED_FIELDS,
   KIND_LABELS,
-  keywordScores,
+  kindShownInstead,
   kindOf,
   type DocKind,
 } from './extract/profiles';
@@ -45,16 +45,8 @@ export async function closeSharedOcr(): Promise<void> {
 
 function wrongTypeFlag(kind: DocKind, text: string): ReadingFlag | null {
   if (kind === 'other') return null;
-  const scores = keywordScores(text);
-  const own = scores[kind];
-  let best: Exclude<DocKind, 'other'> | null = null;
-  for (const k of Object.keys(scores) as Exclude<DocKind, 'other'>[]) {
-    if (k !== kind && (best === null || scores[k] > scores[best])) best = k;
-  }
-  const other = best === null ? 0 : scores[best];
-  if (own <= 1 && other >= own + 2)
-    return flags.wrongType(KIND_LABELS[kind], best ? KIND_LABELS[best] : null);
-  return null;
+  const shown = kindShownInstead(kind, text);
+  return shown === null ? null : flags.wrongType(KIND_LABELS[kind], KIND_LABELS[shown]);
 }
 
 /** Reads one scan: recognised text, the fields of its type, flags for the officer, a calibrated confidence. */

@@ -8,7 +8,7 @@ import { rowsOf, type Row } from './geometry';
 import { labelledValues } from './labels';
 import { textLines } from './lines';
 import { geometricPairs, type Candidate } from './pairs';
-import { kindOf, type DocKind } from './profiles';
+import { kindOf, kindShownInstead, type DocKind } from './profiles';
 import * as prose from './prose';
 import { findStateInProse, matchState } from './states';
 import * as parse from './values';
@@ -292,6 +292,7 @@ export function readFields(
     rows.length > 0 ? rows.map((r) => r.segments.map((s) => s.text).join(' ')) : lines;
   const cells = rows.length > 0 ? rows.flatMap((r) => r.segments.map((s) => s.text)) : lines;
   const table = rules(now);
+  const otherType = kindShownInstead(kindOf(docType), page.text) !== null;
   const out: Record<string, ReadField> = {};
   for (const key of FIELDS_OF[kindOf(docType)]) {
     const rule = table[key];
@@ -301,8 +302,12 @@ export function readFields(
     let doubtfulRead: { value: FieldValue; evidence: Evidence } | null = null;
     for (const source of rule.from) {
       const own = candidates.filter((v) => v.field === source);
-      // A number under a label that heads others too counts only when no surer label gives one.
-      const ordered = [...own.filter((v) => !v.weakLabel), ...own.filter((v) => v.weakLabel)];
+      // A number under a label that heads others too counts only when no surer label gives one,
+      // and never on a page of another type: there it is that page's own reference.
+      const ordered = [
+        ...own.filter((v) => !v.weakLabel),
+        ...(otherType ? [] : own.filter((v) => v.weakLabel)),
+      ];
       for (const candidate of ordered) {
         const value = rule.parse(candidate.value);
         if (value === null) continue;

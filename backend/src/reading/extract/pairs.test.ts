@@ -458,6 +458,27 @@ describe('fields found by the page geometry', () => {
     },
   );
 
+  it.each([
+    [
+      'a caste certificate',
+      'Caste Certificate',
+      'belongs to the Scheduled Caste community',
+      '57R349450',
+    ],
+    [
+      'an admission letter',
+      'Admission Letter',
+      'offer of admission to the programme; fee',
+      undefined,
+    ],
+  ])(
+    'takes a number under a bare No. on %s uploaded as a caste certificate only if it is one',
+    (_what, title, body, expected) => {
+      const p = page([[[100, 'No. 57R349450']], [[100, title]], [[100, body]]]);
+      expect(values(p, 'caste_certificate')['certificate_number']).toBe(expected);
+    },
+  );
+
   it('keeps an everyday word when nothing else is found, with less confidence', () => {
     const read = readFields(page([[[100, 'District : Erode']]]), 'caste_certificate', NOW);
     expect(read['district']!.value).toBe('Erode');

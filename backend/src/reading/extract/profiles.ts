@@ -69,3 +69,19 @@ export function keywordScores(text: string): Record<Exclude<DocKind, 'other'>, n
     admission: score(KEYWORDS.admission),
   };
 }
+
+/**
+ * The other type a page's words show where they hardly show its own ("admission", "programme"
+ * on a page uploaded as a caste certificate), else null.
+ */
+export function kindShownInstead(kind: DocKind, text: string): Exclude<DocKind, 'other'> | null {
+  if (kind === 'other') return null;
+  const scores = keywordScores(text);
+  const own = scores[kind];
+  let best: Exclude<DocKind, 'other'> | null = null;
+  for (const k of Object.keys(scores) as Exclude<DocKind, 'other'>[]) {
+    if (k !== kind && (best === null || scores[k] > scores[best])) best = k;
+  }
+  const other = best === null ? 0 : scores[best];
+  return own <= 1 && other >= own + 2 ? best : null;
+}
