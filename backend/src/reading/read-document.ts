@@ -44,7 +44,6 @@ export async function closeSharedOcr(): Promise<void> {
 }
 
 function wrongTypeFlag(kind: DocKind, text: string): ReadingFlag | null {
-  if (kind === 'other') return null;
   const shown = kindShownInstead(kind, text);
   return shown === null ? null : flags.wrongType(KIND_LABELS[kind], KIND_LABELS[shown]);
 }

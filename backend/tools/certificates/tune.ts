@@ -96,7 +96,7 @@ for (const outcome of outcomes) {
     const ok = fieldCorrect(expected, field.value);
     if (weakestWord(field.evidence, seen.words) >= 0.9)
       tally(clear, `${k} ${field.evidence.found}`, ok);
-    tally(bins, Math.min(19, Math.floor(rawFieldScore(k, field.evidence, seen.words) * 20)), ok);
+    tally(bins, Math.min(19, Math.floor(rawFieldScore(field.evidence, seen.words) * 20)), ok);
     const c = field.confidence;
     const band = c >= 0.9 ? '≥ 0.9' : c >= 0.7 ? '0.7–0.9' : c >= 0.5 ? '0.5–0.7' : '< 0.5';
     tally(byBand, band, ok);

@@ -298,6 +298,19 @@ export function readFields(
     const rule = table[key];
     if (!rule) continue;
     const doubtful = (value: FieldValue): boolean => doubtfulValue(key, value);
+    // Read at most once: to find the value, and to see whether it disputes one found by a label.
+    let fallbackRaw: string | null | undefined;
+    const fallbackRead = (): string | null => {
+      if (fallbackRaw === undefined)
+        fallbackRaw =
+          rule.fallback?.(
+            joined,
+            rule.fallbackKind === 'heading' ? headLines : lines,
+            headLines,
+            cells,
+          ) ?? null;
+      return fallbackRaw;
+    };
     let found: { value: FieldValue; evidence: Evidence } | null = null;
     let doubtfulRead: { value: FieldValue; evidence: Evidence } | null = null;
     for (const source of rule.from) {
@@ -331,12 +344,7 @@ export function readFields(
       if (found !== null) break;
     }
     if (found === null && rule.fallback) {
-      const raw = rule.fallback(
-        joined,
-        rule.fallbackKind === 'heading' ? headLines : lines,
-        headLines,
-        cells,
-      );
+      const raw = fallbackRead();
       const value = raw === null ? null : rule.parse(raw);
       if (value !== null && (!doubtful(value) || doubtfulRead === null))
         found = {
@@ -353,18 +361,11 @@ export function readFields(
     }
     found ??= doubtfulRead;
     if (found !== null) {
-      const fallbackRead =
-        rule.fallback && found.evidence.found !== (rule.fallbackKind ?? 'sentence')
-          ? rule.fallback(
-              joined,
-              rule.fallbackKind === 'heading' ? headLines : lines,
-              headLines,
-              cells,
-            )
-          : null;
+      const rival =
+        found.evidence.found === (rule.fallbackKind ?? 'sentence') ? null : fallbackRead();
       const others = [
         ...candidates.filter((v) => v.field === key && !v.weakLabel).map((v) => v.value),
-        ...(fallbackRead === null ? [] : [fallbackRead]),
+        ...(rival === null ? [] : [rival]),
       ];
       const evidence = {
         ...found.evidence,

@@ -63,7 +63,7 @@ function calibrated(raw: number): number {
 }
 
 /** The way's rate, lowered for a doubtful label and for words the recogniser doubted. */
-export function rawFieldScore(key: string, evidence: Evidence, page: readonly OcrWord[]): number {
+export function rawFieldScore(evidence: Evidence, page: readonly OcrWord[]): number {
   let p = wayRate(evidence.found);
   if (evidence.fuzzyLabel) p *= 0.95;
   if (!evidence.ownLabel) p *= 0.95;
@@ -79,10 +79,10 @@ export function rawFieldScore(key: string, evidence: Evidence, page: readonly Oc
 
 /** How likely one field's value is right: the way it was found, how clearly its words read. */
 export function fieldConfidence(
-  key: string,
+  _key: string,
   _value: FieldValue,
   evidence: Evidence,
   page: readonly OcrWord[],
 ): number {
-  return calibrated(rawFieldScore(key, evidence, page));
+  return calibrated(rawFieldScore(evidence, page));
 }
