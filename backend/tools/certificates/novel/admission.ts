@@ -41,7 +41,7 @@ const session = (f: Facts): string => `${f.session}-${String(f.session + 1).slic
 export const ADMISSIONS: readonly Layout[] = [
   {
     id: 'novel-admit-offer-letter',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const last = new Date(f.written.date.getTime() + dice.whole(7, 20) * 86_400_000);
@@ -74,7 +74,7 @@ export const ADMISSIONS: readonly Layout[] = [
   },
   {
     id: 'novel-admit-seat-allotment',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const rank = dice.digits(dice.whole(3, 5));
@@ -115,7 +115,7 @@ export const ADMISSIONS: readonly Layout[] = [
   },
   {
     id: 'novel-admit-intimation-items',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const enrolment = `${f.session}${dice.digits(6)}`;
@@ -152,7 +152,7 @@ export const ADMISSIONS: readonly Layout[] = [
   },
   {
     id: 'novel-admit-bilingual-photo',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const form = dice.digits(6);

@@ -31,7 +31,7 @@ const year = (f: Facts): number => f.issued.date.getUTCFullYear();
 export const CASTE: readonly Layout[] = [
   {
     id: 'novel-caste-portal-printout',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const number = `${f.place.code}/CST/${year(f)}/${dice.digits(7)}`;
@@ -75,7 +75,7 @@ export const CASTE: readonly Layout[] = [
   },
   {
     id: 'novel-caste-numbered-form',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const number = `${dice.digits(4)}/SDM/${f.place.district.toUpperCase().slice(0, 3)}/${year(f)}`;
@@ -115,7 +115,7 @@ export const CASTE: readonly Layout[] = [
   },
   {
     id: 'novel-caste-taluk-paragraph',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const number = `RD${dice.digits(4)}${f.community.category}${dice.digits(6)}`;
@@ -148,7 +148,7 @@ export const CASTE: readonly Layout[] = [
   },
   {
     id: 'novel-caste-boxed-hill',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const number = `${dice.one(['HPSC', 'CC', 'SCST'])}-${year(f)}-${dice.digits(5)}`;

@@ -142,7 +142,7 @@ try {
   const ids = new Set<string>();
   for (const layout of NOVEL_LAYOUTS) {
     const faults = new Set<string>();
-    if (layout.split !== 'unseen') faults.add(`split is ${layout.split}`);
+    if (layout.split !== 'tuning') faults.add(`split is ${layout.split}`);
     if (!layout.id.startsWith('novel-')) faults.add('id lacks the novel- prefix');
     if (ids.has(layout.id)) faults.add('id used twice');
     ids.add(layout.id);

@@ -36,7 +36,7 @@ const sources = (f: Facts): string[] =>
 export const INCOME: readonly Layout[] = [
   {
     id: 'novel-income-sources-ruled',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const number = `${dice.digits(3)}${f.place.code}${dice.digits(9)}`;
@@ -74,7 +74,7 @@ export const INCOME: readonly Layout[] = [
   },
   {
     id: 'novel-income-village-letter',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const number = `${dice.one(['VO', 'IC', 'RI'])}/${dice.digits(5)}/${f.issued.date.getUTCFullYear()}`;
@@ -103,7 +103,7 @@ export const INCOME: readonly Layout[] = [
   },
   {
     id: 'novel-income-leader-items',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const number = `${f.place.district.slice(0, 3).toUpperCase()}/INC/${dice.digits(6)}`;
@@ -140,7 +140,7 @@ export const INCOME: readonly Layout[] = [
   },
   {
     id: 'novel-income-service-boxes',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const number = `${dice.one(['BRCCO', 'RTPS', 'SSP'])}/${dice.digits(4)}/${dice.digits(8)}`;

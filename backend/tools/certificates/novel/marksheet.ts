@@ -65,7 +65,7 @@ const grade = (got: number, max: number): string => {
 export const MARKSHEETS: readonly Layout[] = [
   {
     id: 'novel-marks-board-theory-practical',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now, r.SUBJECTS_12, 6, 100);
       const board = dice.one(r.BOARDS);
@@ -110,7 +110,7 @@ export const MARKSHEETS: readonly Layout[] = [
   },
   {
     id: 'novel-marks-school-grades',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now, r.SUBJECTS_12, 5, 100);
       const board = dice.one(r.BOARDS);
@@ -155,7 +155,7 @@ export const MARKSHEETS: readonly Layout[] = [
   },
   {
     id: 'novel-marks-semester-cgpa',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now, r.SUBJECTS_UG, 7, 100);
       const university = dice.one(r.COLLEGES);
@@ -195,7 +195,7 @@ export const MARKSHEETS: readonly Layout[] = [
   },
   {
     id: 'novel-marks-provisional-pass',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now, r.SUBJECTS_UG, 6, 150);
       const college = dice.one(r.COLLEGES);

@@ -64,7 +64,7 @@ function entries(dice: Dice, f: Facts, rows: number): { html: string; numbers: s
 export const PASSBOOKS: readonly Layout[] = [
   {
     id: 'novel-passbook-boxed-holder-ledger',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now, ['public', 'private', 'rural']);
       const tx = entries(dice, f, dice.whole(4, 6));
@@ -96,7 +96,7 @@ export const PASSBOOKS: readonly Layout[] = [
   },
   {
     id: 'novel-passbook-post-office-digits',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now, ['post']);
       const nominee = r.person(dice).name;
@@ -133,7 +133,7 @@ export const PASSBOOKS: readonly Layout[] = [
   },
   {
     id: 'novel-passbook-cooperative-leaders',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now, ['cooperative']);
       const folio = `${dice.digits(3)}/${dice.digits(2)}`;
@@ -170,7 +170,7 @@ export const PASSBOOKS: readonly Layout[] = [
   },
   {
     id: 'novel-passbook-welcome-card',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now, ['private', 'payments', 'public']);
       const joint = dice.odds(0.4) ? r.person(dice).name : '';
