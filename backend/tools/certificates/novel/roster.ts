@@ -200,7 +200,9 @@ export const BANKS: readonly Bank[] = [
 ];
 
 export function ifsc(dice: Dice, bank: Bank): string {
-  if (bank.kind === 'payments' || bank.kind === 'post') return `${bank.prefix}000${dice.digits(1)}`;
+  // Every IFSC has eleven characters: payments banks and the post office pad their few branch numbers.
+  if (bank.kind === 'payments' || bank.kind === 'post')
+    return `${bank.prefix}000000${dice.digits(1)}`;
   return `${bank.prefix}0${dice.odds(0.6) ? dice.digits(6) : `${dice.one(['RR', 'KC', 'BR'])}${dice.digits(4)}`}`;
 }
 
