@@ -130,6 +130,10 @@ describe('field extraction from recognised text', () => {
     ['an I opening a part read as a one', '70-1DU-225989', '70-IDU-225989'],
     ['an office code in brackets', 'DC(CHU)ST-46029/2025', 'DC(CHU)ST-46029/2025'],
     ['a closing aside in brackets left out', 'CST/2024/5511 (Original)', 'CST/2024/5511'],
+    ['a code among digits, its S read as a five', 'RD29035C580762', 'RD2903SC580762'],
+    ['a code among digits, its O read as a zero', 'RD40820BC618962', 'RD4082OBC618962'],
+    ['a code among digits read right', 'RD3791ST105250', 'RD3791ST105250'],
+    ['a five before letters that are no code', 'RD29035CA80762', 'RD29035CA80762'],
   ])('certificate number with %s', (_case, printed, expected) => {
     expect(read(`Certificate No. : ${printed}`, 'caste_certificate')).toMatchObject({
       certificate_number: expected,
@@ -606,6 +610,26 @@ describe('field extraction from recognised text', () => {
       'Name of Father / Husband : Ramesh Meena\nName of the Mother : Sita Meena',
       'caste_certificate',
       { father_name: 'Ramesh Meena' },
+    ],
+    [
+      'Name in full : Shabnam Naik\nCaste : Nishad (Mallah)\nCategory : Other Backward Class (OBC)',
+      'caste_certificate',
+      { name: 'Shabnam Naik', caste: 'Nishad (Mallah)', caste_category: 'OBC' },
+    ],
+    [
+      'Caste : Mahar (Hindu)\nCategory : Scheduled Caste',
+      'caste_certificate',
+      { caste: 'Mahar', caste_category: 'SC' },
+    ],
+    [
+      'Caste : Meena (Scheduled Tribe)',
+      'caste_certificate',
+      { caste: 'Meena', caste_category: 'ST' },
+    ],
+    [
+      'belongs to the Ahir (Yadav) community, which is recognised as a Other Backward Class (OBC)',
+      'caste_certificate',
+      { caste: 'Ahir (Yadav)', caste_category: 'OBC' },
     ],
   ])('reads labels other offices and boards print: %s', (text, docType, expected) => {
     expect(read(text, docType)).toMatchObject(expected);

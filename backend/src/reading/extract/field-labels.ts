@@ -16,6 +16,8 @@ export const LABELS: readonly LabelSpec[] = [
   spec('name', `name of the ${NAME_OF}`),
   spec('name', `${NAME_OF} name`),
   spec('name', 'full name'),
+  // "Name in full", as forms ask for it.
+  spec('name', 'name in full'),
   // "Candidate : …" names the person without the word "Name".
   spec('name', 'applicant|candidate|student|examinee'),
   spec('father_name', 'father name'),

@@ -257,10 +257,13 @@ export function proseIssueDate(text: string, lines: readonly string[] = []): str
   );
 }
 
-/** "… belongs to the Lohar caste, which is recognised as OBC": the community a sentence names. */
+/**
+ * "… belongs to the Lohar caste, which is recognised as OBC": the community a sentence names,
+ * with its other name where brackets give one ("the Ahir (Yadav) community").
+ */
 export function proseCaste(text: string): string | null {
   const re =
-    /\bbelongs?\s+to\s+(?:the\s+)?([A-Z][A-Za-z-]+(?:\s+[A-Z][A-Za-z-]+)?)\s+(?:caste|community|tribe|sub-caste)\b/g;
+    /\bbelongs?\s+to\s+(?:the\s+)?([A-Z][A-Za-z-]+(?:\s+[A-Z][A-Za-z-]+)?(?:\s*\(\s*[A-Z][A-Za-z-]+(?:\s+[A-Z][A-Za-z-]+)?\s*\))?)\s+(?:caste|community|tribe|sub-caste)\b/g;
   for (const m of text.matchAll(re)) if (!parseCategory(m[0])) return m[1]!;
   return null;
 }

@@ -317,6 +317,15 @@ function lettersOfCode(part: string): string {
   return m[2] === '0' && part.length >= 3 ? fixed : part;
 }
 
+/**
+ * A category's code set among digits with no separator, its first letter read as a digit:
+ * "RD29035C580762" is "RD2903SC580762", "RD40820BC618962" is "RD4082OBC618962". A lone C or T,
+ * or "BC", between digits is never a code of its own.
+ */
+function codesAmongDigits(id: string): string {
+  return id.replace(/(?<=\d)5(?=[CT]\d)/g, 'S').replace(/(?<=\d)0(?=BC\d)/g, 'O');
+}
+
 /** A certificate or reference number: one token with at least one digit, slashes and dashes allowed. */
 export function parseIdentifier(raw: string): string | null {
   // "CG/ST/2026/ 11923", "INC /JH-2155": a space read beside a slash or dash is not the number's end.
@@ -335,7 +344,7 @@ export function parseIdentifier(raw: string): string | null {
     // "1C492026…": an I opening the number's letters read as a one, or as a one and itself.
     .replace(/^1I?(?=[A-Z]{1,3}\d)/, 'I');
   const parts = opened.split(/([/-])/).map(lettersOfCode);
-  return slashesReadAsI(parts.join('')).replace(/[-/]$/, '');
+  return slashesReadAsI(codesAmongDigits(parts.join(''))).replace(/[-/]$/, '');
 }
 
 /** A short free text (branch, district, programme): trimmed, noise dropped. */
@@ -368,12 +377,30 @@ export function parseCategory(raw: string): string | null {
   return null;
 }
 
+// "Nishad (Mallah)": a community printed with its other name in brackets. A category, a
+// religion or a qualifier of the certificate in brackets is no other name.
+const ALIASED =
+  /^\s*([A-Z][A-Za-z-]+(?: [A-Z][A-Za-z-]+)?)\s*\(\s*([A-Z][a-z][A-Za-z-]*(?: [A-Z][a-z][A-Za-z-]*)?)\s*\)/;
+const NO_ALIAS =
+  /\b(?:hindu|muslim|sikh|christian|buddhist|jain|parsi|non|creamy|layer|caste|community|tribe|category|class|backward|scheduled|general|notified|list|central|state)\b/i;
+
+function casteAlias(raw: string): string | null {
+  const m = ALIASED.exec(raw.replace(/\s+/g, ' '));
+  if (!m || NO_ALIAS.test(m[0]) || parseCategory(m[0])) return null;
+  const [name, other] = [parseText(m[1]!, 2, true), parseText(m[2]!, 2, true)];
+  return name !== null && other !== null && name === m[1] && other === m[2]
+    ? `${name} (${other})`
+    : null;
+}
+
 /**
  * A community's name. "Mahar — Scheduled Caste (SC)" gives the name before its category; a
  * category alone, the page's title ("CASTE CERTIFICATE") or a sentence's words give none.
  */
 export function parseCaste(raw: string): string | null {
   if (/^\W*certificate\b/i.test(raw)) return null;
+  const alias = casteAlias(raw);
+  if (alias !== null) return alias;
   const head = raw
     .split(/\s+[—–-]\s+|\s*[(,;]\s*|\s+(?:which|belongs|comes|under|of)\b/)[0]!
     // "Lohar community": the word after the name says what it names.
