@@ -1,4 +1,5 @@
 import { ADMISSION_LAYOUTS } from './admission';
+import { APART_LAYOUTS } from './apart/index';
 import { BROAD_LAYOUTS } from './broad/index';
 import { WIDE_LAYOUTS } from './wide/index';
 import { CASTE_LAYOUTS } from './caste';
@@ -25,6 +26,7 @@ export const LAYOUTS: readonly Layout[] = [
   ...HELD_LAYOUTS,
   ...FRESH_LAYOUTS,
   ...NOVEL_LAYOUTS,
+  ...APART_LAYOUTS,
 ];
 
 // A certificate is drawn by its layout's id: two layouts under one id would hide one of them.
