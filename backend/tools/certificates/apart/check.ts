@@ -5,8 +5,12 @@ import { Dice } from '../random';
 import { A4, openBrowser } from '../render';
 import { theme, type Expected } from '../sheet';
 import { APART_LAYOUTS } from './index';
+import { dateAs } from './parts';
 
 const SEEDS = 8;
+// An optional word narrows the run to the layouts whose id holds it.
+const only = process.argv[2] ?? '';
+const chosen = APART_LAYOUTS.filter((l) => l.id.includes(only));
 const now = new Date(Date.UTC(2025, 5, 15));
 const flat = (s: string): string => s.replace(/\s+/g, ' ').trim().toLowerCase();
 const bare = (s: string): string => s.replace(/[\s,]/g, '').toLowerCase();
@@ -14,13 +18,19 @@ const bare = (s: string): string => s.replace(/[\s,]/g, '').toLowerCase();
 function printed(text: string, key: string, want: Expected): boolean {
   if (typeof want !== 'string') return bare(text).includes(want.number.toLowerCase());
   if (key === 'account_number') return bare(text).includes(bare(want));
+  // A date is printed in one of the ways offices write it, never as the ISO truth.
+  if (/^\d{4}-\d{2}-\d{2}$/.test(want)) {
+    const when = { iso: want, date: new Date(`${want}T00:00:00Z`) };
+    const forms = Array.from({ length: 7 }, (_, k) => dateAs(new Dice(1), when, k));
+    return forms.some((form) => flat(text).includes(flat(form)));
+  }
   return flat(text).includes(flat(want));
 }
 
 const browser = await openBrowser();
 let failed = 0;
 try {
-  for (const layout of APART_LAYOUTS) {
+  for (const layout of chosen) {
     const faults = new Set<string>();
     if (layout.split !== 'unseen') faults.add('split is not unseen');
     if (!layout.id.startsWith('apart-')) faults.add('id lacks the apart- prefix');
@@ -76,5 +86,5 @@ try {
 } finally {
   await browser.close();
 }
-console.log(`${APART_LAYOUTS.length - failed}/${APART_LAYOUTS.length} layouts pass`);
+console.log(`${chosen.length - failed}/${chosen.length} layouts pass`);
 if (failed) process.exitCode = 1;
