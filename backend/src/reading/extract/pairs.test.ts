@@ -6,7 +6,8 @@ const NOW = new Date('2026-06-01T00:00:00Z');
 
 /**
  * A page from rows of cells: each cell is [x, text]; words get boxes 12 px per character, rows
- * 60 px apart unless their tops are given, as the recogniser would report them.
+ * 60 px apart unless their tops are given, as the recogniser would report them. A word marked
+ * with a leading "~" was read doubtfully (another script guessed at).
  */
 function page(
   rows: readonly (readonly (readonly [number, string])[])[],
@@ -20,11 +21,12 @@ function page(
     const top = tops?.[r] ?? 100 + r * 60;
     cells.forEach(([x, text], c) => {
       let left = x;
-      for (const word of text.split(' ')) {
+      for (const marked of text.split(' ')) {
+        const word = marked.replace(/^~/, '');
         const right = left + word.length * 12;
         words.push({
           text: word,
-          confidence: 95,
+          confidence: word === marked ? 95 : 20,
           box: { left, top, right, bottom: top + 24 },
           // Each cell its own recogniser line, as tables and columns come back.
           line: `${r}.${c}`,
@@ -33,7 +35,9 @@ function page(
       }
     });
   });
-  const text = rows.map((cells) => cells.map(([, t]) => t).join(' ')).join('\n');
+  const text = rows
+    .map((cells) => cells.map(([, t]) => t.replace(/(^| )~/g, '$1')).join(' '))
+    .join('\n');
   return { text, words };
 }
 
@@ -737,6 +741,24 @@ describe('fields found by the page geometry', () => {
       { roll_number: '77339928', name: 'Rakesh Rawat', father_name: 'Kishore Rawat' },
     ],
     [
+      'labels in two languages, the other script guessed at without a slash, values beneath',
+      [
+        [[100, '~ferameff ~AT Name of student']],
+        [[100, 'Kavitha Gond']],
+        [[100, '~uTETshH Programme']],
+        [[100, 'Master of Computer Applications (MCA)']],
+        [[100, '~HEI Institution']],
+        [[100, 'Kakatiya Government Degree College, Utnoor']],
+      ],
+      [100, 150, 220, 270, 340, 390],
+      'admission_letter',
+      {
+        name: 'Kavitha Gond',
+        programme: 'Master of Computer Applications (MCA)',
+        institution: 'Kakatiya Government Degree College, Utnoor',
+      },
+    ],
+    [
       'two labels of one field joined by a slash, the value beneath',
       [[[100, 'SCHOOL / COLLEGE']], [[100, 'Government Senior Secondary School, Sangla']]],
       undefined,
@@ -1047,6 +1069,16 @@ describe('fields found by the page geometry', () => {
       });
     },
   );
+
+  it('takes no label after a list number misread for another script', () => {
+    const p = page([
+      [
+        [100, '~(il) name'],
+        [900, 'Imran Oraon'],
+      ],
+    ]);
+    expect(values(p, 'admission_letter')).not.toHaveProperty('name');
+  });
 
   it('reads a name beside "CERTIFY THAT" where the recogniser gives the cells apart', () => {
     const p = page([

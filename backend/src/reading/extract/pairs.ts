@@ -66,7 +66,11 @@ function labelsOf(rows: readonly Row[], specs: readonly LabelSpec[]): Placed[][]
           continue;
         }
         // A label after another of its cell is no second language of it ("Caste / Category").
-        if (follows || standsAsLabel(segment.text, hit, beside, kept.length === 0))
+        if (
+          follows ||
+          standsAsLabel(segment.text, hit, beside, kept.length === 0) ||
+          (kept.length === 0 && afterUnreadScript(segment, hit))
+        )
           kept.push({ row: r, segment: s, hit });
       }
       return kept;
@@ -215,6 +219,20 @@ function besideWrappedLabel(
 /** "नाम / Name": the label follows its words in another script and a slash. */
 function afterOtherScript(segment: Segment, hit: LabelHit): boolean {
   return /^[^/]*\S\s*\/\s*$/.test(segment.text.slice(0, hit.start));
+}
+
+// Below this the recogniser was guessing: letters of another script read as Latin ones.
+const UNREAD = 70;
+
+/**
+ * "विद्यार्थी का नाम Name of student" read as "ferameff AT Name of student": a label that ends its
+ * cell after words the recogniser could not read (another script, no slash between).
+ */
+function afterUnreadScript(segment: Segment, hit: LabelHit): boolean {
+  if (!/^[\W_]*$/.test(segment.text.slice(hit.end))) return false;
+  const before = wordsIn(segment, 0, hit.start);
+  // "(il) name": a list's number misread is no other script.
+  return before.some((w) => /[a-z]{3}/i.test(w.text)) && before.every((w) => w.confidence < UNREAD);
 }
 
 /** The left edge of a label, in pixels, from its first word, or its cell's in two languages. */
