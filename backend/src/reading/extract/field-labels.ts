@@ -99,9 +99,9 @@ export const LABELS: readonly LabelSpec[] = [
   // "Income (Annual)": the kind of income after the word.
   spec('annual_income', 'income annual|yearly'),
   // The whole of the label, where the words after "income" qualify it rather than start the value.
-  spec('annual_income', 'annual income of the|his|her family'),
-  spec('annual_income', 'total annual income of the|his|her family'),
-  spec('annual_income', 'annual income of the|his|her family from all sources'),
+  spec('annual_income', 'annual income of the|his|her family|parents|household'),
+  spec('annual_income', 'total annual income of the|his|her family|parents|household'),
+  spec('annual_income', 'annual income of the|his|her family|parents|household from all sources'),
   spec('annual_income', 'annual income from all sources'),
   spec('annual_income', 'annual family income from all sources'),
   // A narrow label cell wraps its last word under the rest: "Annual Family / Income".

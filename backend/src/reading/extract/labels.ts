@@ -83,6 +83,24 @@ function wordMatches(token: Token, spellings: string): Match {
   return found;
 }
 
+const variantsOf = new WeakMap<readonly LabelSpec[], { words: string[]; spec: LabelSpec }[]>();
+
+/**
+ * Each label's words, and a label with a slash between alternatives also without it: the
+ * recogniser loses a thin slash ("Father's Guardian's name" for "Father's / Guardian's name").
+ */
+function variants(specs: readonly LabelSpec[]): { words: string[]; spec: LabelSpec }[] {
+  let out = variantsOf.get(specs);
+  if (!out) {
+    out = specs.flatMap((spec) => [
+      { words: [...spec.words], spec },
+      ...(spec.words.includes('/') ? [{ words: spec.words.filter((w) => w !== '/'), spec }] : []),
+    ]);
+    variantsOf.set(specs, out);
+  }
+  return out;
+}
+
 /** Every label of `specs` found in the line, longest first where two overlap. */
 export function findLabels(
   line: string,
@@ -92,10 +110,10 @@ export function findLabels(
   const tokens = tokenise(line);
   const hits: LabelHit[] = [];
   for (let i = 0; i < tokens.length; i += 1) {
-    for (const spec of specs) {
-      if (i + spec.words.length > tokens.length) continue;
-      const matches = spec.words.map((w, k) => wordMatches(tokens[i + k]!, w));
-      const last = tokens[i + spec.words.length - 1]!;
+    for (const { words, spec } of variants(specs)) {
+      if (i + words.length > tokens.length) continue;
+      const matches = words.map((w, k) => wordMatches(tokens[i + k]!, w));
+      const last = tokens[i + words.length - 1]!;
       // "School (Code 92771)": a label never runs on into an aside in brackets, unless the
       // brackets hold only the label's end ("Income (Annual)").
       const aside =
@@ -107,7 +125,7 @@ export function findLabels(
           line: lineIndex,
           start: tokens[i]!.start,
           end: last.end,
-          tokens: spec.words.length,
+          tokens: words.length,
           fuzzy: matches.includes('fuzzy'),
           weak: spec.weak === true,
         });

@@ -1024,6 +1024,24 @@ describe('fields found by the page geometry', () => {
         ] as const,
     ),
     [
+      "labels wrapped in their cells, the rest beside each item's number, a slash lost",
+      [
+        [[213, "Father's Guardian's"]],
+        [
+          [145, '(ii) name'],
+          [1288, 'IMRAN SOLANKI'],
+        ],
+        [[212, 'Annual income of the']],
+        [
+          [145, '(vi) parents from all sources'],
+          [1410, 'Rs. 82,000'],
+        ],
+      ],
+      [100, 130, 190, 220],
+      'income_certificate',
+      { father_name: 'IMRAN SOLANKI', annual_income: '82000' },
+    ],
+    [
       "a student's id in a cell of its own, the name in the sentence beneath",
       [
         [

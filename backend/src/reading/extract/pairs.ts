@@ -23,6 +23,16 @@ const SEPARATORS = /^[\s:;.,\-=|>»_—–©®°•·]+/;
 
 const UNIT_MARK = /^(?:\(\s*(?:in\s+)?%\s*\)|%)(?=[\s:\-=|]|$)/i;
 
+// "(ii) name", "3. Caste": an item's number opening a row is no part of the label it numbers.
+const ITEM = /^\(?(?:\d{1,2}|[a-h]|[ivx]{1,4})[.)]\s+/i;
+
+/** Where a cell's words start past the number of its item: in the text, and on the page. */
+function pastItem(cell: Segment): { readonly at: number; readonly left: number } {
+  const at = ITEM.exec(cell.text)?.[0].length ?? 0;
+  const word = at > 0 ? wordsIn(cell, at, cell.text.length)[0] : undefined;
+  return word?.box ? { at, left: word.box.left } : { at: 0, left: cell.box.left };
+}
+
 interface Placed {
   readonly row: number;
   readonly segment: number;
@@ -106,10 +116,11 @@ function wrappedLabel(
   if (!below || below.page !== rows[r]!.page) return null;
   if (below.box.top - segment.box.bottom > 1.4 * rows[r]!.height) return null;
   const under = below.segments.findIndex(
-    (x) => Math.abs(x.box.left - segment.box.left) <= rows[r]!.height,
+    (x) => Math.abs(pastItem(x).left - segment.box.left) <= rows[r]!.height,
   );
   if (under < 0) return null;
-  const joined = `${segment.text} ${below.segments[under]!.text}`;
+  const rest = below.segments[under]!;
+  const joined = `${segment.text} ${rest.text.slice(pastItem(rest).at)}`;
   const hit = findLabels(joined, r, specs).find(
     (h) => h.start < segment.text.length && h.end > segment.text.length,
   );
@@ -205,7 +216,7 @@ function besideWrappedLabel(
     return null;
   const [words, cell] = below.segments;
   if (!words || !cell || below.segments.length > 2) return null;
-  if (Math.abs(words.box.left - left) > row.height) return null;
+  if (Math.abs(pastItem(words).left - left) > row.height) return null;
   // Label words of their own open the row, unless they are the rest of this label.
   if (
     ((labels[r + 1]![0] ?? []).length > 0 && !wrappedLabel) ||
@@ -466,7 +477,8 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
         }
         // "ANNUAL FAMILY / INCOME ‖ INR 59,250/-": the label alone, ending on the next row.
         if (!after.text && !cellBeside && !next) {
-          const rest = rows[r + 1]?.segments[0]?.text ?? '';
+          const opening = rows[r + 1]?.segments[0];
+          const rest = opening?.text.slice(pastItem(opening).at) ?? '';
           const whole = `${segment.text.slice(place.hit.start)} ${rest}`;
           // "Name of the father or husband of the / person ‖ Dinesh Kushwaha" likewise.
           const longer =
