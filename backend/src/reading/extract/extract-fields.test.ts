@@ -602,6 +602,11 @@ describe('field extraction from recognised text', () => {
       { institution: 'Kendriya Vidyalaya Simdega' },
     ],
     [
+      'School : 39786 – Government Senior Secondary School, Lalsot',
+      'marksheet_12th',
+      { institution: 'Government Senior Secondary School, Lalsot' },
+    ],
+    [
       'Memo No. 4411/Rev Dt. 12/03/2026\nYearly Income : Rs. 64,000/-',
       'income_certificate',
       { certificate_number: '4411/Rev', issue_date: '2026-03-12', annual_income: '#64000' },

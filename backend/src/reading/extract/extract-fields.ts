@@ -16,6 +16,8 @@ import * as parse from './values';
 type Parser = (raw: string) => FieldValue | null;
 
 const INSTITUTION_CODE = /\s*\((?:[^()]*\bcode\b[^()]*|[A-Z0-9/-]*\d[A-Z0-9/-]*)\)\s*$/i;
+// "39786 – Zila School, Gaya": a board numbers its schools, the number before the name.
+const CODE_BEFORE_NAME = /^\W*[A-Z]{0,4}\d{3,}\s*[-–—:|]\s*(?=[A-Z][a-z])/;
 
 /**
  * "D.EI.Ed." is "D.El.Ed.": a degree's dotted pieces are a capital and small letters, so a
@@ -146,8 +148,8 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
     },
     institution: {
       from: ['institution'],
-      // "… Vishwavidyalaya (Code BR459)": the institution's code is no part of its name.
-      parse: (raw) => text(10)(raw.replace(INSTITUTION_CODE, '')),
+      // "… Vishwavidyalaya (Code BR459)", "39786 – Zila School": its code is no part of its name.
+      parse: (raw) => text(10)(raw.replace(INSTITUTION_CODE, '').replace(CODE_BEFORE_NAME, '')),
       // A sentence of admission names the place more surely than a heading, which may be the
       // sender's (a mail, a board) rather than the institution's.
       fallback: (t, l) => prose.proseInstitution(t) ?? prose.institutionHeading(l),
