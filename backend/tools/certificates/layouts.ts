@@ -1,6 +1,7 @@
 import { ADMISSION_LAYOUTS } from './admission';
 import { APART_LAYOUTS } from './apart/index';
 import { BROAD_LAYOUTS } from './broad/index';
+import { REGIONAL_LAYOUTS } from './regional/index';
 import { WIDE_LAYOUTS } from './wide/index';
 import { CASTE_LAYOUTS } from './caste';
 import { INCOME_LAYOUTS } from './income';
@@ -21,6 +22,7 @@ export const LAYOUTS: readonly Layout[] = [
   ...ADMISSION_LAYOUTS,
   ...VARIED_LAYOUTS,
   ...BROAD_LAYOUTS,
+  ...REGIONAL_LAYOUTS,
   ...WIDE_LAYOUTS,
   ...MIXED_LAYOUTS,
   ...HELD_LAYOUTS,
