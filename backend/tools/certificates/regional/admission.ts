@@ -1,7 +1,7 @@
 import { esc, type Layout } from '../sheet';
 import type { Dice } from '../random';
 import * as r from './roster';
-import { dated, daysBefore, devanagari, photo, qrBlock, scrawl, seal, watermark } from './parts';
+import { dated, daysBefore, devanagari, photo, qrBlock, scrawl, seal, watermark } from './pieces';
 
 function facts(dice: Dice, now: Date) {
   const who = r.person(dice);
@@ -128,7 +128,8 @@ export const REGIONAL_ADMISSION: readonly Layout[] = [
     id: 'regional-admit-seat-acceptance-boxes',
     split: 'tuning',
     draw(dice, now) {
-      const f = facts(dice, now);
+      // Only the western cell prints its letters with a Marathi heading.
+      const f = { ...facts(dice, now), body: 'State Common Entrance Test Cell, Maharashtra' };
       const cet = `${dice.one(['MH', 'EN'])}${String(f.year).slice(2)}${dice.digits(9)}`;
       const ack = dice.digits(8);
       const box = (l: string, v: string, span = 1): string =>

@@ -11,7 +11,7 @@ import {
   scrawl,
   seal,
   watermark,
-} from './parts';
+} from './pieces';
 
 function facts(dice: Dice, now: Date, states?: readonly string[]) {
   const who = r.person(dice);

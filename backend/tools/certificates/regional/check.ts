@@ -1,4 +1,4 @@
-// `npx tsx tools/certificates/regional/check.ts [--out DIR]`: draws every layout of this set with
+// `npx tsx tools/certificates/regional/check.ts [--out DIR] [--only TEXT]`: draws every layout of this set with
 // several seeds and checks that its truth is printed, kept apart from the decoys, and on the sheet.
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -10,10 +10,10 @@ import { Dice } from '../random';
 import { A4, openBrowser } from '../render';
 import { theme, type Layout } from '../sheet';
 import { REGIONAL_LAYOUTS } from './index';
-import { dateForms } from './parts';
+import { dateForms } from './pieces';
 
 const SEEDS = [1, 2, 3, 4, 5, 6, 7, 8];
-const { values } = parseArgs({ options: { out: { type: 'string' } } });
+const { values } = parseArgs({ options: { out: { type: 'string' }, only: { type: 'string' } } });
 
 const squash = (s: string): string => s.replace(/\s+/g, ' ').trim().toLowerCase();
 const bare = (s: string): string => s.replace(/[\s,]/g, '').toLowerCase();
@@ -68,7 +68,8 @@ const now = new Date(Date.UTC(2025, 6, 1));
 let failed = 0;
 try {
   if (values.out) await mkdir(values.out, { recursive: true });
-  for (const layout of REGIONAL_LAYOUTS) {
+  const chosen = REGIONAL_LAYOUTS.filter((l) => !values.only || l.id.includes(values.only));
+  for (const layout of chosen) {
     const faults: string[] = [];
     if (layout.split !== 'tuning') faults.push(`split ${layout.split}`);
     if (!layout.id.startsWith('regional-')) faults.push('id prefix');
@@ -121,7 +122,7 @@ try {
       `${unique.length ? 'FAIL' : 'ok  '} ${layout.id} (${kind})${unique.length ? `\n  ${unique.slice(0, 8).join('\n  ')}` : ''}`,
     );
   }
-  console.log(`${REGIONAL_LAYOUTS.length} layouts, ${failed} failing`);
+  console.log(`${chosen.length} layouts, ${failed} failing`);
 } finally {
   await browser.close();
 }

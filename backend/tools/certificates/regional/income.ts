@@ -14,7 +14,7 @@ import {
   scrawl,
   seal,
   watermark,
-} from './parts';
+} from './pieces';
 
 function facts(dice: Dice, now: Date, states?: readonly string[]) {
   const who = r.person(dice);
@@ -94,11 +94,11 @@ export const REGIONAL_INCOME: readonly Layout[] = [
     draw(dice, now) {
       const f = facts(dice, now, ['Karnataka', 'Andhra Pradesh', 'Telangana']);
       const number = `${dice.one(['RD', 'ID'])}${dice.digits(4)}${String(f.year).slice(2)}${dice.digits(6)}`;
-      const parts = sources(dice, f.income);
+      const shares = sources(dice, f.income);
       const rows: [string, string][] = [
         ['Name of the Applicant', f.who.name],
         ["Father's / Husband's Name", f.who.father],
-        ['Address', `${f.place.village}, ${f.place.unit} ${f.place.village}`],
+        ['Address', `${f.place.village} Village, ${f.place.village} ${f.place.unit}`],
         ['District', f.place.district],
         ['State', f.place.state],
         ['Aadhaar Number', maskedAadhaar(dice)],
@@ -117,13 +117,13 @@ export const REGIONAL_INCOME: readonly Layout[] = [
         <table class="rg-is"><tr><th>Sl. No.</th><th>Particulars</th><th>Details</th></tr>
           ${rows.map(([l, v], i) => `<tr><td>${i + 1}</td><td>${esc(l)}</td><td><b>${esc(v)}</b></td></tr>`).join('')}</table>
         <table class="rg-is-src"><tr><th>Source of income of the family</th><th>Annual amount (Rs.)</th></tr>
-          ${parts.map(([l, v]) => `<tr><td>${esc(l)}</td><td>${lakhs(v)}</td></tr>`).join('')}
+          ${shares.map(([l, v]) => `<tr><td>${esc(l)}</td><td>${lakhs(v)}</td></tr>`).join('')}
           <tr><th>Total Annual Income</th><th>${esc(rupees(dice, f.income, f.decimals))}</th></tr></table>
         <p>Certified that the total annual income of the family of the applicant from all sources is as shown above, on the basis of verification by the Village Accountant and the Revenue Inspector.</p>
         <div style="text-align:right;margin-top:40px">${scrawl(dice)}<b>${esc(f.place.officer)}</b><br>${esc(f.place.village)} ${esc(f.place.unit)}</div>
         ${seal(dice, `${f.place.officer} ${f.place.village}`, f.place.code)}`,
         truth: truthOf(f, number),
-        decoys: parts.map(([, v]) => String(v)),
+        decoys: shares.map(([, v]) => String(v)),
       };
     },
   },

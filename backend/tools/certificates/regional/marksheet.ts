@@ -1,7 +1,7 @@
 import { esc, type Expected, type Layout } from '../sheet';
 import type { Dice } from '../random';
 import * as r from './roster';
-import { devanagari, qrBlock, scrawl, seal, watermark } from './parts';
+import { devanagari, qrBlock, scrawl, seal, watermark } from './pieces';
 
 interface Subject {
   readonly name: string;
@@ -162,7 +162,14 @@ export const REGIONAL_MARKSHEET: readonly Layout[] = [
       const school = dice.one(r.SCHOOLS.filter((s) => /Bengal|Odisha|Assam|Punjab/.test(s.board)));
       const list = subjects(
         dice,
-        ['Bengali (A)', 'English (B)', 'Physics', 'Chemistry', 'Mathematics', 'Computer Science'],
+        [
+          `${/Odisha/.test(school.board) ? 'Odia' : /Assam/.test(school.board) ? 'Assamese' : /Punjab/.test(school.board) ? 'Punjabi' : 'Bengali'} (A)`,
+          'English (B)',
+          'Physics',
+          'Chemistry',
+          'Mathematics',
+          'Computer Science',
+        ],
         100,
         0.5,
       );
@@ -281,18 +288,18 @@ export const REGIONAL_MARKSHEET: readonly Layout[] = [
     },
   },
   {
-    // An intermediate memorandum: parts I–III, marks out of a thousand, provisional heading.
-    id: 'regional-marks-memorandum-parts',
+    // An intermediate memorandum: three groups of subjects, marks out of a thousand, provisional heading.
+    id: 'regional-marks-memorandum-groups',
     split: 'tuning',
     draw(dice, now) {
       const { who, year } = person(dice, now);
       const school = dice.one(r.SCHOOLS.filter((s) => /Intermediate/.test(s.board)));
-      const parts: [string, Subject[]][] = [
-        ['PART-I', subjects(dice, ['English'], 200, 0.5)],
-        ['PART-II', subjects(dice, ['Telugu'], 200, 0.5)],
-        ['PART-III', subjects(dice, ['Mathematics A+B', 'Physics', 'Chemistry'], 200, 0.5)],
+      const groups: [string, Subject[]][] = [
+        ['LANGUAGE I', subjects(dice, ['English'], 200, 0.5)],
+        ['LANGUAGE II', subjects(dice, ['Telugu'], 200, 0.5)],
+        ['OPTIONALS', subjects(dice, ['Mathematics A+B', 'Physics', 'Chemistry'], 200, 0.5)],
       ];
-      const all = parts.flatMap(([, s]) => s);
+      const all = groups.flatMap(([, s]) => s);
       const [got, max] = sum(all);
       const percentage = percentOf(got, max, 1);
       const hall = `${String(year).slice(2)}${dice.digits(8)}`;
@@ -303,8 +310,8 @@ export const REGIONAL_MARKSHEET: readonly Layout[] = [
         <div style="display:flex;justify-content:space-between;font-size:0.8em"><span>Memo No. ${memo}</span><span>PROVISIONAL</span></div>
         <h1>${esc(school.board.toUpperCase())}</h1><p class="sub">INTERMEDIATE PUBLIC EXAMINATION, ${dice.one(MONTH)} ${year}</p><h2>PASS CERTIFICATE-CUM-MEMORANDUM OF MARKS</h2>
         <p>This is to certify that <b>${esc(who.name.toUpperCase())}</b>, Father's Name <b>${esc(who.father.toUpperCase())}</b>, bearing Hall Ticket No. <b>${hall}</b>, studying at <b>${esc(school.name)}</b>, has passed the Intermediate Public Examination held in ${year}, and secured the following marks:</p>
-        <table class="rg-mp"><tr><th>PART</th><th>SUBJECT</th><th>MAX</th><th>SECURED</th></tr>
-          ${parts.flatMap(([p, list]) => list.map((s, i) => `<tr><td>${i === 0 ? p : ''}</td><td>${esc(s.name)}</td><td>${s.max}</td><td>${s.got}</td></tr>`)).join('')}
+        <table class="rg-mp"><tr><th>GROUP</th><th>SUBJECT</th><th>MAX</th><th>SECURED</th></tr>
+          ${groups.flatMap(([p, list]) => list.map((s, i) => `<tr><td>${i === 0 ? p : ''}</td><td>${esc(s.name)}</td><td>${s.max}</td><td>${s.got}</td></tr>`)).join('')}
           <tr><th colspan="2">GRAND TOTAL</th><th>${max}</th><th>${got}</th></tr></table>
         <p>Percentage of marks: <b>${percentage}</b> &nbsp;&nbsp; Division: ${Number(percentage) >= 60 ? 'FIRST' : 'SECOND'} &nbsp;&nbsp; Year of passing: ${year}</p>
         <div style="text-align:right;margin-top:36px">${scrawl(dice)}Secretary</div>

@@ -11,7 +11,7 @@ import {
   scrawl,
   seal,
   type Day,
-} from './parts';
+} from './pieces';
 
 const WIDE = { width: 1100, height: 760 };
 const TALL = { width: 780, height: 1080 };

@@ -93,12 +93,12 @@ const small = (n: number): string =>
 
 /** Rupees in words: "One Lakh Twenty-Five Thousand Only". */
 export function rupeesInWords(n: number): string {
-  const parts: string[] = [];
-  if (n >= 100_000) parts.push(`${small(Math.floor(n / 100_000))} Lakh`);
-  if (n % 100_000 >= 1000) parts.push(`${small(Math.floor((n % 100_000) / 1000))} Thousand`);
-  if (n % 1000 >= 100) parts.push(`${ONES[Math.floor((n % 1000) / 100)]!} Hundred`);
-  if (n % 100) parts.push(`${parts.length ? 'and ' : ''}${small(n % 100)}`);
-  return `Rupees ${parts.join(' ')} Only`;
+  const words: string[] = [];
+  if (n >= 100_000) words.push(`${small(Math.floor(n / 100_000))} Lakh`);
+  if (n % 100_000 >= 1000) words.push(`${small(Math.floor((n % 100_000) / 1000))} Thousand`);
+  if (n % 1000 >= 100) words.push(`${ONES[Math.floor((n % 1000) / 100)]!} Hundred`);
+  if (n % 100) words.push(`${words.length ? 'and ' : ''}${small(n % 100)}`);
+  return `Rupees ${words.join(' ')} Only`;
 }
 
 /** Amount as printed: Rs.1,25,000/-, ₹ 125000.00, INR 1,25,000 … */
