@@ -154,6 +154,11 @@ export const LABELS: readonly LabelSpec[] = [
   spec('account_holder', 'name of customer|depositor'),
   spec('account_holder', 'name of the customer|depositor'),
   spec('account_holder', 'depositor name'),
+  // "Primary Holder", "First Holder": the account's own holder, before any joint one.
+  spec('account_holder', 'primary|first|sole|main holder'),
+  spec('account_holder', 'primary|first|sole|main account holder'),
+  spec('ignore:other', 'joint|second|third holder'),
+  spec('ignore:other', 'joint|second|third account holder'),
   spec('account_number', 'account no|number'),
   // "Account" alone heads the number in a passbook's cell; longer labels ("Account Holder") win.
   spec('account_number', 'account'),
