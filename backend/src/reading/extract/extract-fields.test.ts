@@ -53,6 +53,12 @@ describe('field extraction from recognised text', () => {
       { ifsc_code: 'SBIN0R19460' },
     ],
     [
+      'the primary holder, stopped where the joint holder begins',
+      'Primary Holder : Pooja Yadav Joint Holder : Rekha Devi',
+      { account_holder: 'Pooja Yadav' },
+    ],
+    ['the first holder', 'First Holder - Deepika Naik', { account_holder: 'Deepika Naik' }],
+    [
       '"Name of Depositor"',
       'Name of Depositor Bhavana Gautam',
       { account_holder: 'Bhavana Gautam' },
@@ -454,6 +460,30 @@ describe('field extraction from recognised text', () => {
       'Bank Name : ICICI Bank SAVINGS BANK PASSBOOK\nBranch : Office: Sherghati, Gaya, Bihar',
       'bank_passbook',
       { bank_name: 'ICICI Bank', branch: 'Sherghati' },
+    ],
+    [
+      "a branch named after a locality of its town, the town kept and the district's dropped",
+      'Branch : Old Market, Robertsganj, Sonbhadra (Uttar Pradesh)',
+      'bank_passbook',
+      { branch: 'Old Market, Robertsganj' },
+    ],
+    [
+      "a branch at a town's road, its district after the comma",
+      'Branch Office: Sherghati Road, Gaya, Bihar',
+      'bank_passbook',
+      { branch: 'Sherghati Road' },
+    ],
+    [
+      'a locality before the state, no town between',
+      'Branch : Civil Lines, Uttar Pradesh',
+      'bank_passbook',
+      { branch: 'Civil Lines' },
+    ],
+    [
+      "a post office's branch, the kind of office after its name",
+      'Branch : Sindhanur S.O.',
+      'bank_passbook',
+      { branch: 'Sindhanur' },
     ],
     [
       "a degree's dotted abbreviation with a tall l, and an institute's code after its name",

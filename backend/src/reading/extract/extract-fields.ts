@@ -1,4 +1,5 @@
 import type { FieldValue, OcrWord } from '../types';
+import { parseBranch } from './branch';
 import { districtInText, parseDistrict } from './district';
 import { doubtfulValue } from './doubtful';
 import { fieldConfidence, type Evidence } from './field-confidence';
@@ -200,8 +201,7 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
     branch: {
       from: ['branch'],
       // "Branch Office: Sherghati, Gaya, Bihar": the branch's name, not its address.
-      parse: (raw) =>
-        parse.parseText(raw.replace(/^\W*office\b\W*/i, '').split(/\s*,\s*/)[0]!, 6, true),
+      parse: parseBranch,
     },
     programme: {
       from: ['programme'],

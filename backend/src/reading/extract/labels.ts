@@ -170,6 +170,8 @@ export function standsAsLabel(
   const word = line.slice(hit.start, hit.end);
   if (/[A-Z]{3}/.test(word) && word === word.toUpperCase() && /^\s+\d/.test(line.slice(hit.end)))
     return true;
+  // "Office of issue (Branch) ‖ Sindhanur S.O.": the field named in brackets closing a cell.
+  if (cellBeside && /^\(.*\)$/.test(word) && /^\s*$/.test(line.slice(hit.end))) return true;
   // "नाम / Name": a label in two languages, the other script read as stray letters before the
   // slash; the English label, the first of its cell, ends it.
   if (

@@ -759,6 +759,22 @@ describe('fields found by the page geometry', () => {
       },
     ],
     [
+      'the field named in brackets closing a label cell, the cell beside its value',
+      [
+        [
+          [100, 'Office of issue (Branch)'],
+          [460, 'Sindhanur S.O.'],
+        ],
+        [
+          [100, 'Name of Depositor'],
+          [460, 'ANJALI KAMBLE'],
+        ],
+      ],
+      undefined,
+      'bank_passbook',
+      { branch: 'Sindhanur', account_holder: 'ANJALI KAMBLE' },
+    ],
+    [
       'two labels of one field joined by a slash, the value beneath',
       [[[100, 'SCHOOL / COLLEGE']], [[100, 'Government Senior Secondary School, Sangla']]],
       undefined,

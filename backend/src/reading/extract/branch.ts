@@ -1,0 +1,35 @@
+import { STATES } from './states';
+import { parseText } from './values';
+
+// Words that name a part of any town rather than the town itself: "Civil Lines", "Sadar Bazar",
+// "Bus Stand Road", "Gandhi Chowk", "Krishi Upaj Mandi", "Collectorate Campus".
+const LOCALITY =
+  /^(?:old|new|main|civil|lines|sadar|sadr|bazar|bazaar|market|bus|stand|road|station|railway|collectorate|campus|krishi|upaj|mandi|anaj|sabzi|grain|chowk|chauraha|circle|square|gate|marg|colony|nagar|complex|court|kutchery|kachahri|tehsil|college|hospital|industrial|area|estate|cantonment|cantt|sector|ward|block|clock|tower|gandhi|nehru|subhash|ambedkar|tilak|patel|shastri|azad|rajiv|indira)$/i;
+
+const STATE_NAMES = new Set(STATES.map((s) => s.toLowerCase()));
+
+// "Sindhanur S.O.": a post office's branch is named with its kind (sub, head or branch office).
+const POST_OFFICE = /\s+[SHB]\.?\s?[O0]\.?$/;
+
+/**
+ * A branch's name from what follows its label: "Sherghati, Gaya, Bihar" gives "Sherghati", but a
+ * locality of a town carries the town after its comma ("Old Market, Robertsganj, Sonbhadra").
+ */
+export function parseBranch(raw: string): string | null {
+  const parts = raw
+    .replace(/^\W*office\b\W*/i, '')
+    .split(/\s*,\s*/)
+    .map((p) => p.replace(POST_OFFICE, '').trim());
+  const first = parseText(parts[0]!, 6, true);
+  if (first === null) return null;
+  const words = first.split(' ');
+  const town = parts[1] === undefined ? null : parseText(parts[1], 3, true);
+  if (
+    words.every((w) => LOCALITY.test(w)) &&
+    town !== null &&
+    !STATE_NAMES.has(town.toLowerCase()) &&
+    !town.split(' ').every((w) => LOCALITY.test(w))
+  )
+    return `${first}, ${town}`;
+  return first;
+}
