@@ -590,6 +590,12 @@ describe('field extraction from recognised text', () => {
       'income_certificate',
       { name: 'Harpreet Reddy', father_name: 'Imran Reddy' },
     ],
+    [
+      'a father after a relation that keeps its full stop',
+      'This is to certify that Ms. Deepika Kamble, D/o. Ashok Kamble, bearing Roll No. 6835489, has passed',
+      'marksheet_graduation',
+      { name: 'Deepika Kamble', father_name: 'Ashok Kamble' },
+    ],
   ])('reads %s', (_case, text, docType, expected) => {
     expect(read(text, docType)).toMatchObject(expected);
   });

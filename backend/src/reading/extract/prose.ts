@@ -61,7 +61,8 @@ export function titledCell(cells: readonly string[]): string | null {
 }
 
 export function proseFather(text: string): string | null {
-  const re = new RegExp(`\\b${RELATION}\\s+${HONORIFIC}${NAME}`, 'i');
+  // "D/o. Ashok Kamble": the abbreviation may keep its full stop.
+  const re = new RegExp(`\\b${RELATION}[.:]?\\s+${HONORIFIC}${NAME}`, 'i');
   return re.exec(text)?.[1] ?? null;
 }
 
