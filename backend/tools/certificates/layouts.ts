@@ -2,6 +2,7 @@ import { ADMISSION_LAYOUTS } from './admission';
 import { APART_LAYOUTS } from './apart/index';
 import { BROAD_LAYOUTS } from './broad/index';
 import { REGIONAL_LAYOUTS } from './regional/index';
+import { ASSORTED_LAYOUTS } from './assorted/index';
 import { WIDE_LAYOUTS } from './wide/index';
 import { CASTE_LAYOUTS } from './caste';
 import { INCOME_LAYOUTS } from './income';
@@ -23,6 +24,7 @@ export const LAYOUTS: readonly Layout[] = [
   ...VARIED_LAYOUTS,
   ...BROAD_LAYOUTS,
   ...REGIONAL_LAYOUTS,
+  ...ASSORTED_LAYOUTS,
   ...WIDE_LAYOUTS,
   ...MIXED_LAYOUTS,
   ...HELD_LAYOUTS,
