@@ -29,6 +29,7 @@ function facts(dice: Dice, now: Date) {
     ['Caution money (refundable)', dice.whole(2, 10) * 500],
     ['Student welfare and sports', dice.whole(1, 4) * 250],
   ];
+  const campusPin = `${dice.whole(1, 8)}${dice.digits(5)}`;
   return {
     who,
     region,
@@ -38,6 +39,7 @@ function facts(dice: Dice, now: Date) {
     report,
     application,
     fees,
+    campusPin,
     phone: mobile(dice),
   };
 }
@@ -70,7 +72,7 @@ export const ADMISSION: readonly Layout[] = [
       return {
         docType: 'admission_letter',
         body: `${style(`${FEE_CSS} .ol ol li { margin:0.15em 0; font-size:0.9em; }`)}<div class="ol">
-          <div style="text-align:center;border-bottom:2px solid #222"><b style="font-size:1.45em">${esc(f.institution)}</b><br/><span style="font-size:0.85em">Phone ${f.phone} &middot; PIN ${f.region.pin}</span></div>
+          <div style="text-align:center;border-bottom:2px solid #222"><b style="font-size:1.45em">${esc(f.institution)}</b><br/><span style="font-size:0.85em">Phone ${f.phone} &middot; PIN ${f.campusPin}</span></div>
           <div style="display:flex;justify-content:space-between;margin:0.6em 0"><span>Ref. No. ${ref}</span><span>Date: ${dated(dice, f.letter)}</span></div>
           <div>To,<br/><b>${esc(f.who.name)}</b><br/>${f.who.woman ? 'D/o' : 'S/o'} ${esc(f.who.father)}<br/>${esc(f.region.tehsil)}, ${esc(f.region.district)}<br/>${esc(f.region.state)} &ndash; ${f.region.pin}</div>
           <p><b>Sub: Offer of admission for the session ${session(f)} &ndash; Application No. ${f.application}</b></p>
@@ -82,7 +84,7 @@ export const ADMISSION: readonly Layout[] = [
           <li>Fees are payable by demand draft or online; cash is not accepted.</li><li>Failing to report by the date above cancels this offer.</li></ol>
           ${signOff(dice, ['Principal / Admissions Officer'])}</div>${seal(dice, 'ADMISSION CELL')}`,
         truth: truthOf(f),
-        decoys: [f.application, f.phone, f.region.pin],
+        decoys: [f.application, f.phone, f.region.pin, f.campusPin],
       };
     },
   },
@@ -169,9 +171,9 @@ export const ADMISSION: readonly Layout[] = [
           <table class="dc">${docs.map((d, i) => `<tr><td>${i + 1}</td><td>${d}</td><td>&#9744;</td></tr>`).join('')}</table>
           <p>Hostel accommodation, where opted for, is allotted after the fee is paid. Ragging in any form is prohibited and punishable.</p>
           ${signOff(dice, ['Deputy Registrar (Academic)'])}${seal(dice, 'REGISTRAR')}
-          <div class="as-foot"><span>Enquiries ${f.phone}</span><span>PIN ${f.region.pin}</span></div>`,
+          <div class="as-foot"><span>Enquiries ${f.phone}</span><span>Campus PIN ${f.campusPin}</span></div>`,
         truth: truthOf(f),
-        decoys: [f.application, f.phone, f.region.pin],
+        decoys: [f.application, f.phone, f.campusPin],
       };
     },
   },

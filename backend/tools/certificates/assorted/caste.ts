@@ -13,10 +13,16 @@ import {
 } from './parts';
 import * as r from './roster';
 
-function facts(dice: Dice, now: Date) {
+function facts(dice: Dice, now: Date, category?: r.Community['category']) {
   const who = r.somebody(dice);
-  const region = dice.one(r.REGIONS);
-  const community = dice.one(r.COMMUNITIES);
+  const region = dice.one(
+    category
+      ? r.REGIONS.filter((g) =>
+          r.COMMUNITIES.some((c) => c.category === category && c.states.includes(g.state)),
+        )
+      : r.REGIONS,
+  );
+  const community = r.communityIn(dice, region.state, category);
   const issued = daysBack(dice, now, 4 * 365);
   const year = issued.date.getUTCFullYear();
   const dist = region.district.slice(0, 3).toUpperCase();
@@ -208,8 +214,7 @@ export const CASTE: readonly Layout[] = [
     id: 'assorted-caste-central-format',
     split: 'tuning',
     draw(dice, now) {
-      const f0 = facts(dice, now);
-      const f = { ...f0, community: dice.one(r.COMMUNITIES.filter((c) => c.category === 'OBC')) };
+      const f = facts(dice, now, 'OBC');
       const fill = (v: string): string => `<span class="cf-f">${esc(v)}</span>`;
       const resolution = `${dice.digits(5)}/${dice.whole(1, 99)}/${dice.whole(1993, 2019)}-BCC`;
       return {

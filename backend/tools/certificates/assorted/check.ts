@@ -1,4 +1,4 @@
-// `npx tsx tools/certificates/assorted/check.ts [--png DIR]`: draws every layout of this set with
+// `npx tsx tools/certificates/assorted/check.ts [--png DIR] [--only ID-PART]`: draws every layout of this set with
 // eight seeds and checks that each truth is printed, no truth is a decoy, and nothing leaves the sheet.
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -72,11 +72,12 @@ async function overrun(browser: Browser, layout: Layout, seed: number): Promise<
   }
 }
 
-const { values } = parseArgs({ options: { png: { type: 'string' } } });
+const { values } = parseArgs({ options: { png: { type: 'string' }, only: { type: 'string' } } });
+const chosen = ASSORTED_LAYOUTS.filter((l) => l.id.includes(values.only ?? ''));
 const browser = await openBrowser();
 let failures = 0;
 try {
-  for (const layout of ASSORTED_LAYOUTS) {
+  for (const layout of chosen) {
     const problems = new Set<string>();
     if (layout.split !== 'tuning') problems.add(`split is ${layout.split}`);
     if (!layout.id.startsWith('assorted-')) problems.add('id prefix');
@@ -124,5 +125,5 @@ try {
 } finally {
   await browser.close();
 }
-console.log(`${ASSORTED_LAYOUTS.length - failures} passed, ${failures} failed`);
+console.log(`${chosen.length - failures} passed, ${failures} failed`);
 process.exitCode = failures ? 1 : 0;

@@ -59,9 +59,11 @@ const truthOf = (f: Facts) => ({
   issue_date: f.issued.iso,
 });
 
+/** The last financial year (April to March) closed before the certificate was issued. */
 const fy = (f: Facts): string => {
-  const y = f.issued.date.getUTCFullYear();
-  return `${y - 1}-${String(y).slice(2)}`;
+  const d = f.issued.date;
+  const start = d.getUTCFullYear() - (d.getUTCMonth() < 3 ? 2 : 1);
+  return `${start}-${String(start + 1).slice(2)}`;
 };
 
 export const INCOME: readonly Layout[] = [
@@ -196,21 +198,25 @@ export const INCOME: readonly Layout[] = [
       return {
         docType: 'income_certificate',
         body: `${style(`.bl-r { display:grid; grid-template-columns:2em 14em 1fr; margin:0.35em 0; align-items:center; }
-          .bl-v { border:1.5px solid #222; padding:0.15em 0.5em; font-weight:bold; font-family:'Liberation Mono',monospace; letter-spacing:0.12em; text-transform:uppercase; }
+          .bl-v { border:1.5px solid #222; padding:0.15em 0.5em; font-weight:bold; font-family:'Liberation Mono',monospace; letter-spacing:0.12em; }
           .bl-l { font-size:0.85em; }`)}
           <div style="text-align:center"><b>${esc(f.region.state.toUpperCase())}</b><br/>${esc(f.region.district)} District Administration<br/><span style="font-size:1.3em"><b>CERTIFICATE OF ANNUAL INCOME</b></span></div>
           <div style="display:flex;justify-content:space-between;margin:0.8em 0"><span>Token ${token}</span><span>Dt. ${dated(dice, f.issued)}</span></div>
           ${box(1, 'Certificate number', f.number)}
-          ${box(2, 'Name', f.who.name)}
-          ${box(3, 'Father / guardian', f.who.father)}
+          ${box(2, 'Name', f.who.name.toUpperCase())}
+          ${box(3, 'Father / guardian', f.who.father.toUpperCase())}
           ${box(4, 'Tehsil / Taluk', f.region.tehsil)}
           ${box(5, 'District', f.region.district)}
           ${box(6, 'State', f.region.state)}
           ${box(7, 'Annual income (Rs.)', `${lakhs(f.income)}${f.decimals ? '.00' : ''}`)}
-          ${box(8, 'In words', `${spelled(f.income)} only`)}
+          ${box(8, 'In words', `${spelled(f.income).toUpperCase()} ONLY`)}
           <p>Verified from the enquiry report; the family has no income other than the sources stated in the application.</p>
           ${signOff(dice, ['Naib Tehsildar', f.region.tehsil])}${seal(dice, 'NAIB TEHSILDAR')}`,
-        truth: truthOf(f),
+        truth: {
+          ...truthOf(f),
+          name: f.who.name.toUpperCase(),
+          father_name: f.who.father.toUpperCase(),
+        },
         decoys: [token],
       };
     },

@@ -18,7 +18,10 @@ function facts(dice: Dice, kinds?: readonly r.Lender['kind'][]) {
   const who = r.somebody(dice);
   const second = r.somebody(dice);
   const lender = dice.one(kinds ? r.LENDERS.filter((l) => kinds.includes(l.kind)) : r.LENDERS);
-  const region = dice.one(r.REGIONS);
+  const home = lender.home;
+  const region = dice.one(
+    home ? r.REGIONS.filter((g) => g.state === home || g.district === home) : r.REGIONS,
+  );
   const account = dice.digits(dice.one([11, 12, 13, 14, 15, 16, 17]));
   return {
     who,
@@ -27,7 +30,7 @@ function facts(dice: Dice, kinds?: readonly r.Lender['kind'][]) {
     region,
     account,
     ifsc: r.ifscFor(dice, lender),
-    branch: dice.one(r.BRANCHES),
+    branch: r.branchIn(dice, region),
     cif: dice.digits(dice.whole(9, 12)),
     micr: dice.digits(9),
     phone: mobile(dice),
@@ -53,16 +56,15 @@ const blocks = (dice: Dice, a: string): string => {
 function entries(dice: Dice, now: Date, count: number): string {
   let balance = dice.whole(500, 40_000);
   const rows: string[] = [];
-  const narrations = [
+  const credits = [
     'BY CASH',
     'NEFT CR SCHOLARSHIP',
-    'UPI/DR/PHONE',
-    'ATM WDL',
     'DBT PM-KISAN',
-    'SMS CHGS',
     'INT CREDIT',
-    'TO TRF',
+    'BY CLG',
+    'UPI/CR',
   ];
+  const debits = ['ATM WDL', 'UPI/DR/PHONE', 'SMS CHGS', 'TO TRF', 'TO SELF CHQ', 'POS PURCHASE'];
   const form = dice.whole(0, dateForms('2025-01-01').length - 1);
   for (let i = 0; i < count; i += 1) {
     const day = daysBack(dice, now, 300 - i * 9, 290 - i * 9);
@@ -70,7 +72,7 @@ function entries(dice: Dice, now: Date, count: number): string {
     const amount = credit ? dice.whole(50, 9000) : dice.whole(20, Math.max(20, balance - 100));
     balance = credit ? balance + amount : balance - amount;
     rows.push(
-      `<tr><td>${dateForms(day.iso)[form]!}</td><td>${dice.one(narrations)}</td><td class="n">${credit ? '' : `${lakhs(amount)}.00`}</td><td class="n">${credit ? `${lakhs(amount)}.00` : ''}</td><td class="n">${lakhs(balance)}.00</td></tr>`,
+      `<tr><td>${dateForms(day.iso)[form]!}</td><td>${dice.one(credit ? credits : debits)}</td><td class="n">${credit ? '' : `${lakhs(amount)}.00`}</td><td class="n">${credit ? `${lakhs(amount)}.00` : ''}</td><td class="n">${lakhs(balance)}.00</td></tr>`,
     );
   }
   return `<table class="tx"><tr><th>Date</th><th>Particulars</th><th class="n">Withdrawal</th><th class="n">Deposit</th><th class="n">Balance</th></tr>${rows.join('')}</table>`;
@@ -155,7 +157,7 @@ export const PASSBOOK: readonly Layout[] = [
           <div class="ls"><div><b>${esc(f.lender.name.toUpperCase())}</b><span>BR${c}${esc(f.branch.toUpperCase())}</span></div>
           <div><span>A/C NO${c}${blocks(dice, f.account)}</span><span>IFSC${c}${f.ifsc}</span><span>MICR${c}${f.micr}</span></div>
           <div><span>NAME${c}${esc(f.who.name.toUpperCase())}</span><span>CUST ID${c}${f.cif}</span></div></div>
-          ${entries(dice, now, 22)}
+          ${entries(dice, now, 27)}
           <div style="font-size:0.7em;text-align:center">Please check the entries. Toll free ${dice.one(['1800', '1860'])} ${dice.digits(3)} ${dice.digits(4)}</div>`,
         truth: {
           ...truthOf(f),
@@ -213,7 +215,7 @@ export const PASSBOOK: readonly Layout[] = [
           <table class="cm">${row('Member No.', member)}${row('Name of the account holder', f.who.name)}${row('Father / Spouse', f.who.father)}
           ${row('S.B. Account Number', blocks(dice, f.account))}${row('Branch', f.branch)}${row('IFSC Code', f.ifsc)}${row('MICR', f.micr)}
           ${row('CKYC No.', ckyc)}${row('Mobile', f.phone)}</table>
-          ${entries(dice, now, 9)}
+          ${entries(dice, now, 6)}
           ${signOff(dice, ['Secretary / Manager'])}${seal(dice, 'CO-OP. BANK')}`,
         truth: truthOf(f),
         decoys: [member.slice(2), ckyc, f.micr, f.phone],

@@ -125,27 +125,59 @@ export const STATE_HINDI: Readonly<Record<string, string>> = {
 export interface Community {
   readonly caste: string;
   readonly category: 'SC' | 'ST' | 'OBC';
+  /** The states whose lists carry it. */
+  readonly states: readonly string[];
 }
 
+const MP = 'Madhya Pradesh';
+const UP = 'Uttar Pradesh';
+const HP = 'Himachal Pradesh';
 export const COMMUNITIES: readonly Community[] = [
-  { caste: 'Meghwal', category: 'SC' },
-  { caste: 'Jatav', category: 'SC' },
-  { caste: 'Madiga', category: 'SC' },
-  { caste: 'Pulayan', category: 'SC' },
-  { caste: 'Mazhabi Sikh', category: 'SC' },
-  { caste: 'Namasudra', category: 'SC' },
-  { caste: 'Gond', category: 'ST' },
-  { caste: 'Lambadi', category: 'ST' },
-  { caste: 'Paniya', category: 'ST' },
-  { caste: 'Gaddi', category: 'ST' },
-  { caste: 'Koya', category: 'ST' },
-  { caste: 'Kuki', category: 'ST' },
-  { caste: 'Ahir', category: 'OBC' },
-  { caste: 'Kumhar', category: 'OBC' },
-  { caste: 'Vanniyar', category: 'OBC' },
-  { caste: 'Ezhava', category: 'OBC' },
-  { caste: 'Mali', category: 'OBC' },
+  { caste: 'Meghwal', category: 'SC', states: ['Rajasthan', MP] },
+  { caste: 'Jatav', category: 'SC', states: [UP, 'Rajasthan', 'Haryana', MP] },
+  { caste: 'Madiga', category: 'SC', states: ['Telangana', 'Andhra Pradesh', 'Karnataka'] },
+  { caste: 'Pulayan', category: 'SC', states: ['Kerala', 'Tamil Nadu'] },
+  { caste: 'Adi Dravida', category: 'SC', states: ['Tamil Nadu'] },
+  { caste: 'Mazhabi Sikh', category: 'SC', states: ['Punjab', 'Haryana', HP] },
+  { caste: 'Namasudra', category: 'SC', states: ['West Bengal'] },
+  { caste: 'Rajbanshi', category: 'SC', states: ['West Bengal'] },
+  { caste: 'Musahar', category: 'SC', states: ['Bihar', UP] },
+  { caste: 'Shilpkar', category: 'SC', states: ['Uttarakhand'] },
+  { caste: 'Gond', category: 'ST', states: [MP, 'Maharashtra', 'Telangana'] },
+  { caste: 'Lambadi', category: 'ST', states: ['Telangana', 'Andhra Pradesh'] },
+  { caste: 'Koya', category: 'ST', states: ['Telangana', 'Andhra Pradesh'] },
+  { caste: 'Paniya', category: 'ST', states: ['Kerala', 'Tamil Nadu'] },
+  { caste: 'Malayali', category: 'ST', states: ['Tamil Nadu'] },
+  { caste: 'Gaddi', category: 'ST', states: [HP] },
+  { caste: 'Bhotia', category: 'ST', states: ['Uttarakhand'] },
+  { caste: 'Oraon', category: 'ST', states: ['West Bengal', 'Bihar'] },
+  { caste: 'Meena', category: 'ST', states: ['Rajasthan'] },
+  { caste: 'Kuki', category: 'ST', states: ['Manipur'] },
+  { caste: 'Ahir', category: 'OBC', states: [UP, 'Bihar', 'Haryana', 'Rajasthan', MP] },
+  {
+    caste: 'Kumhar',
+    category: 'OBC',
+    states: [UP, 'Bihar', 'Punjab', HP, 'Uttarakhand', 'Haryana'],
+  },
+  { caste: 'Vanniyar', category: 'OBC', states: ['Tamil Nadu'] },
+  { caste: 'Ezhava', category: 'OBC', states: ['Kerala'] },
+  { caste: 'Kuruba', category: 'OBC', states: ['Karnataka'] },
+  { caste: 'Mali', category: 'OBC', states: ['Maharashtra', 'Rajasthan', MP] },
+  { caste: 'Munnuru Kapu', category: 'OBC', states: ['Telangana', 'Andhra Pradesh'] },
 ];
+
+/** A community listed in the region's state, of the category asked for if any. */
+export function communityIn(
+  dice: Dice,
+  state: string,
+  category?: Community['category'],
+): Community {
+  const fits = COMMUNITIES.filter(
+    (c) => c.states.includes(state) && (!category || c.category === category),
+  );
+  if (fits.length === 0) throw new Error(`no community listed for ${state}`);
+  return dice.one(fits);
+}
 
 export const CATEGORY_NAMES: Readonly<Record<Community['category'], string>> = {
   SC: 'Scheduled Caste',
@@ -157,6 +189,8 @@ export interface Lender {
   readonly name: string;
   readonly prefix: string;
   readonly kind: 'public' | 'private' | 'rrb' | 'cooperative' | 'payments' | 'post';
+  /** The state or district a regional or co-operative bank works in. */
+  readonly home?: string;
 }
 
 export const LENDERS: readonly Lender[] = [
@@ -167,12 +201,22 @@ export const LENDERS: readonly Lender[] = [
   { name: 'HDFC Bank', prefix: 'HDFC', kind: 'private' },
   { name: 'ICICI Bank', prefix: 'ICIC', kind: 'private' },
   { name: 'Federal Bank', prefix: 'FDRL', kind: 'private' },
-  { name: 'Karnataka Gramin Bank', prefix: 'PKGB', kind: 'rrb' },
-  { name: 'Rajasthan Marudhara Gramin Bank', prefix: 'RMGB', kind: 'rrb' },
-  { name: 'Baroda Uttar Pradesh Gramin Bank', prefix: 'BARB', kind: 'rrb' },
-  { name: 'Kerala Gramin Bank', prefix: 'KLGB', kind: 'rrb' },
-  { name: 'The Bathinda Central Co-operative Bank Ltd.', prefix: 'PSCB', kind: 'cooperative' },
-  { name: 'The Wayanad District Co-operative Bank Ltd.', prefix: 'KSCB', kind: 'cooperative' },
+  { name: 'Karnataka Gramin Bank', prefix: 'PKGB', kind: 'rrb', home: 'Karnataka' },
+  { name: 'Rajasthan Marudhara Gramin Bank', prefix: 'RMGB', kind: 'rrb', home: 'Rajasthan' },
+  { name: 'Baroda Uttar Pradesh Gramin Bank', prefix: 'BARB', kind: 'rrb', home: 'Uttar Pradesh' },
+  { name: 'Kerala Gramin Bank', prefix: 'KLGB', kind: 'rrb', home: 'Kerala' },
+  {
+    name: 'The Bathinda Central Co-operative Bank Ltd.',
+    prefix: 'PSCB',
+    kind: 'cooperative',
+    home: 'Bathinda',
+  },
+  {
+    name: 'The Wayanad District Co-operative Bank Ltd.',
+    prefix: 'KSCB',
+    kind: 'cooperative',
+    home: 'Wayanad',
+  },
   { name: 'India Post Payments Bank', prefix: 'IPOS', kind: 'payments' },
   { name: 'Airtel Payments Bank', prefix: 'AIRP', kind: 'payments' },
   { name: 'India Post Savings Bank', prefix: 'IPOS', kind: 'post' },
@@ -183,20 +227,10 @@ export function ifscFor(dice: Dice, lender: Lender): string {
   return `${lender.prefix}0${tail}`;
 }
 
-export const BRANCHES: readonly string[] = [
-  'Balotra',
-  'Sindhanur',
-  'Nanpara Bazar',
-  'Mananthavady',
-  'Utnoor',
-  'Harur Main Road',
-  'Rampura Phul',
-  'Aheri',
-  'Kalchini',
-  'Sagwara Mandi',
-  'Chunar',
-  'Palasa',
-];
+/** A branch named after its town, as most are. */
+export function branchIn(dice: Dice, region: Region): string {
+  return `${region.tehsil}${dice.one(['', '', ' Main', ' Bazar', ' Station Road', ' Town'])}`;
+}
 
 export const SCHOOLS: readonly string[] = [
   'Government Senior Secondary School, Balotra',
