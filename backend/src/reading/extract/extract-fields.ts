@@ -9,6 +9,7 @@ import { rowsOf, type Row } from './geometry';
 import { labelledValues } from './labels';
 import { textLines } from './lines';
 import { geometricPairs, type Candidate } from './pairs';
+import { wrappedHeadings } from './stacked';
 import { kindOf, kindShownInstead, type DocKind } from './profiles';
 import * as prose from './prose';
 import { findStateInProse, matchState } from './states';
@@ -43,6 +44,8 @@ interface FieldRule {
     lines: readonly string[],
     rowLines: readonly string[],
     cells: readonly string[],
+    /** Headings a narrow column wrapped, each read whole (`stacked.ts`). */
+    wrapped: readonly string[],
   ) => string | null;
   /** What the fallback finds by: a sentence around the value, a heading, the value's shape alone. */
   readonly fallbackKind?: Evidence['found'];
@@ -192,10 +195,16 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
             /(\bbank\b)\s+(?:savings|current|account|a\/c|pass\s?book|statement|branch)\b.*$/i,
             '$1',
           ),
-          6,
+          8,
           true,
         ),
-      fallback: (_t, l) => prose.bankHeading(l),
+      // "The Himachal Pradesh" over "State Co-operative Bank" over "Ltd.": the whole name where
+      // a narrow column wrapped it.
+      fallback: (_t, l, _rows, _cells, wrapped) => {
+        const line = prose.bankHeading(l);
+        const whole = prose.bankHeading(wrapped);
+        return whole !== null && (line === null || whole.includes(line)) ? whole : line;
+      },
       fallbackKind: 'heading',
     },
     branch: {
@@ -293,6 +302,7 @@ export function readFields(
   const headLines =
     rows.length > 0 ? rows.map((r) => r.segments.map((s) => s.text).join(' ')) : lines;
   const cells = rows.length > 0 ? rows.flatMap((r) => r.segments.map((s) => s.text)) : lines;
+  const wrapped = wrappedHeadings(rows);
   const table = rules(now);
   const otherType = kindShownInstead(kindOf(docType), page.text) !== null;
   const out: Record<string, ReadField> = {};
@@ -310,6 +320,7 @@ export function readFields(
             rule.fallbackKind === 'heading' ? headLines : lines,
             headLines,
             cells,
+            wrapped,
           ) ?? null;
       return fallbackRaw;
     };

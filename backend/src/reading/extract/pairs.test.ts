@@ -775,6 +775,47 @@ describe('fields found by the page geometry', () => {
       { branch: 'Sindhanur', account_holder: 'ANJALI KAMBLE' },
     ],
     [
+      "a co-operative bank's name wrapped in a narrow column beside the particulars",
+      [
+        [
+          [100, 'The Himachal Pradesh'],
+          [800, 'Account No.'],
+          [1200, '46095171057'],
+        ],
+        [
+          [90, 'State Co-operative Bank'],
+          [800, 'Ledger Folio'],
+          [1200, '501/83'],
+        ],
+        [
+          [200, 'Ltd.'],
+          [800, 'IFSC'],
+          [1200, 'HPSC0780314'],
+        ],
+      ],
+      [100, 140, 180],
+      'bank_passbook',
+      { bank_name: 'The Himachal Pradesh State Co-operative Bank Ltd' },
+    ],
+    [
+      "a bank's name whose word a narrow column broke at its hyphen",
+      [
+        [
+          [100, 'The Bathinda Central Co-'],
+          [800, 'Account No.'],
+          [1200, '4707156956247'],
+        ],
+        [
+          [160, 'operative Bank Ltd.'],
+          [800, 'IFSC'],
+          [1200, 'PSCB0BR6679'],
+        ],
+      ],
+      [100, 140],
+      'bank_passbook',
+      { bank_name: 'The Bathinda Central Co-operative Bank Ltd' },
+    ],
+    [
       'two labels of one field joined by a slash, the value beneath',
       [[[100, 'SCHOOL / COLLEGE']], [[100, 'Government Senior Secondary School, Sangla']]],
       undefined,
