@@ -1,4 +1,4 @@
-import { getDocument, type PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { getDocument, type PDFDocumentProxy } from './pdfjs';
 
 /** Opens a PDF held in memory; fonts and scripts are never fetched or evaluated. */
 export function openPdf(bytes: Uint8Array): Promise<PDFDocumentProxy> {
