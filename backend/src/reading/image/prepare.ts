@@ -73,7 +73,11 @@ function source(input: Buffer | RawImage): Sharp {
  */
 function levels(grey: Buffer): { low: number; paper: number } {
   const histogram = new Uint32Array(256);
-  for (const v of grey) histogram[v] = (histogram[v] ?? 0) + 1;
+  // An indexed loop: a Buffer's iterator costs a page a tenth of a second.
+  for (let i = 0; i < grey.length; i += 1) {
+    const v = grey[i] as number;
+    histogram[v] = (histogram[v] as number) + 1;
+  }
   let seen = 0;
   let paper = 255;
   for (let v = 0; v < 256; v += 1) {
