@@ -183,6 +183,8 @@ export function startReadingEngine(options: ReadingEngineOptions): ReadingEngine
   const loops = Array.from({ length: workers }, () =>
     started.then(loop).catch((error: unknown) => log(`stopped: ${describe(error)}`)),
   );
+  // The recogniser starts now rather than with the first uploads, which would wait for it.
+  if (!options.ocr) void ocr.warm?.().catch(() => undefined);
   return {
     wake(): void {
       calls += 1;

@@ -12,5 +12,7 @@ export interface OcrEngine {
   readonly route: 'tesseract.js' | 'tesseract-cli';
   readonly concurrency: number;
   recognize(png: Buffer): Promise<OcrPage>;
+  /** Starts what the first pages would otherwise wait for; failures surface on `recognize`. */
+  warm?(): Promise<void>;
   close(): Promise<void>;
 }

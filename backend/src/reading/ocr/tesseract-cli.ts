@@ -128,6 +128,11 @@ export function createTesseractCliEngine(concurrency: number): OcrEngine {
         waiting.shift()?.();
       }
     },
+    warm: () =>
+      prepareTessdata().then(
+        () => undefined,
+        () => undefined,
+      ),
     close: () => Promise.resolve(),
   };
 }

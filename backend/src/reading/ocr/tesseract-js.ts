@@ -3,6 +3,9 @@ import type { OcrPage, OcrWord } from '../types';
 import { OcrError, type OcrEngine } from './engine';
 import { trainedDataDir } from './trained-data';
 
+/** Enough for a burst of uploads; the rest start when needed, so an idle service holds few models. */
+const WARM_WORKERS = 4;
+
 interface Slot {
   worker: Worker | null;
   busy: boolean;
@@ -90,6 +93,24 @@ export function createTesseractJsEngine(concurrency: number): OcrEngine {
         }
       } finally {
         release(slot);
+      }
+    },
+    async warm(): Promise<void> {
+      // One after another, so a starting service does not load every model at once.
+      for (const slot of slots.slice(0, WARM_WORKERS)) {
+        if (closed || slot.busy || slot.worker) continue;
+        slot.busy = true;
+        try {
+          slot.worker = await startWorker();
+          if (closed) {
+            await slot.worker.terminate().catch(() => undefined);
+            slot.worker = null;
+          }
+        } catch {
+          return;
+        } finally {
+          release(slot);
+        }
       }
     },
     async close(): Promise<void> {
