@@ -1,6 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { loadOpenCv, OPENCV_PATH } from './opencv';
+import { letterHeight } from './letters';
 import { correctPhoto, type CorrectedPhoto } from './sheet';
 import { removeSpeckle } from './speckle';
 
@@ -12,8 +13,11 @@ export interface Grey {
 
 type Job = { readonly op: 'photo' | 'speckle' } & Grey;
 
+/** A corrected page and the median height of its letters where it was flattened (`letterHeight`). */
+export type Corrected = CorrectedPhoto & { readonly letters: number | null };
+
 interface Pending {
-  readonly resolve: (out: CorrectedPhoto) => void;
+  readonly resolve: (out: Corrected) => void;
   readonly reject: (error: Error) => void;
 }
 
@@ -24,6 +28,7 @@ const SOURCE = `
 const { parentPort, workerData } = require('node:worker_threads');
 const correctPhoto = ${correctPhoto.toString()};
 const removeSpeckle = ${removeSpeckle.toString()};
+const letterHeight = ${letterHeight.toString()};
 let opencv = null;
 const loadCv = () => (opencv ??= new Promise((resolve) => {
   const cv = require(workerData.opencv);
@@ -36,6 +41,7 @@ parentPort.on('message', async (m) => {
     const out = m.op === 'photo'
       ? correctPhoto(await loadCv(), m.data, m.width, m.height)
       : { data: removeSpeckle(m.data, m.width, m.height), width: m.width, height: m.height, corners: null, flattened: false };
+    out.letters = out.flattened ? letterHeight(out.data, out.width, out.height) : null;
     parentPort.postMessage({ id: m.id, out }, [out.data.buffer]);
   } catch (e) { parentPort.postMessage({ id: m.id, error: String(e) }); }
 });`;
@@ -56,7 +62,7 @@ function open(): Lane | null {
   try {
     const w = new Worker(SOURCE, { eval: true, execArgv: [], workerData: { opencv: OPENCV_PATH } });
     const lane: Lane = { worker: w, pending: new Map() };
-    w.on('message', (m: { id: number; out?: CorrectedPhoto; error?: string }) => {
+    w.on('message', (m: { id: number; out?: Corrected; error?: string }) => {
       const p = lane.pending.get(m.id);
       lane.pending.delete(m.id);
       if (lane.pending.size === 0) w.unref();
@@ -92,22 +98,29 @@ function lane(): Lane | null {
   return idle;
 }
 
-async function inline(job: Job): Promise<CorrectedPhoto> {
-  if (job.op === 'photo') return correctPhoto(await loadOpenCv(), job.data, job.width, job.height);
+async function inline(job: Job): Promise<Corrected> {
+  if (job.op === 'photo') {
+    const out = correctPhoto(await loadOpenCv(), job.data, job.width, job.height);
+    return {
+      ...out,
+      letters: out.flattened ? letterHeight(out.data, out.width, out.height) : null,
+    };
+  }
   return {
     ...job,
     data: removeSpeckle(job.data, job.width, job.height),
     corners: null,
     flattened: false,
+    letters: null,
   };
 }
 
-async function run(job: Job): Promise<CorrectedPhoto> {
+async function run(job: Job): Promise<Corrected> {
   const l = lane();
   if (!l) return inline(job);
   const id = nextId++;
   try {
-    return await new Promise<CorrectedPhoto>((resolve, reject) => {
+    return await new Promise<Corrected>((resolve, reject) => {
       l.pending.set(id, { resolve, reject });
       // Held only while a job is out, so idle threads never keep the process up.
       l.worker.ref();
@@ -119,8 +132,8 @@ async function run(job: Job): Promise<CorrectedPhoto> {
   }
 }
 
-/** A photographed page straightened and evenly lit (see `correctPhoto`). */
-export function correctPhotoOffThread(page: Grey): Promise<CorrectedPhoto> {
+/** A photographed page straightened and evenly lit (see `correctPhoto`), and its letters measured. */
+export function correctPhotoOffThread(page: Grey): Promise<Corrected> {
   return run({ op: 'photo', ...page });
 }
 

@@ -1,7 +1,8 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { fixtureBytes } from '../fixtures';
-import { PHOTO_LONG_SIDE, preparePage } from './prepare';
+import { letterHeight } from './letters';
+import { PHOTO_LONG_SIDE, SCAN_LETTER_HEIGHT, preparePage, sheetScale } from './prepare';
 
 describe('page preparation', () => {
   it('keeps the proportions of a photo stored sideways with an EXIF orientation', async () => {
@@ -23,19 +24,41 @@ describe('page preparation', () => {
     ['caste-table-clean.png', false],
     ['printed-passbook-table.png', false],
   ])(
-    '%s (a photo: %s) is enlarged to the reading size only if photographed',
+    '%s (a photo: %s) is enlarged only if photographed, until its letters are a scan’s',
     async (file, photo) => {
       const bytes = fixtureBytes(file);
       const before = await sharp(bytes).metadata();
       const prepared = await preparePage(bytes);
-      const { width = 0, height = 0 } = await sharp(prepared.png).metadata();
+      const { data, info } = await sharp(prepared.png)
+        .greyscale()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
       expect(prepared.photo).toBe(photo);
-      const long = Math.max(width, height);
+      const long = Math.max(info.width, info.height);
       if (photo) {
+        expect(prepared.letters).not.toBeNull();
         // Turning a page a degree or so to deskew it widens its canvas by a few pixels only.
-        expect(long).toBeGreaterThanOrEqual(PHOTO_LONG_SIDE);
         expect(long).toBeLessThan(PHOTO_LONG_SIDE * 1.04);
-      } else expect([width, height]).toEqual([before.width, before.height]);
+        const letters = letterHeight(new Uint8Array(data), info.width, info.height) ?? 0;
+        // Letters still short only where the sheet reached the longest reading size.
+        if (letters < SCAN_LETTER_HEIGHT - 2) expect(long).toBeGreaterThanOrEqual(PHOTO_LONG_SIDE);
+      } else expect([info.width, info.height]).toEqual([before.width, before.height]);
     },
   );
+
+  it.each([
+    // Letters a scan's height: read as flattened.
+    [1635, 23, 1],
+    [1635, 21, 1],
+    // Short letters: enlarged until they are a scan's height…
+    [1900, 18, 21 / 18],
+    // …but never past the longest reading size.
+    [1900, 9, PHOTO_LONG_SIDE / 1900],
+    // Not measured: the longest reading size.
+    [1900, null, PHOTO_LONG_SIDE / 1900],
+    // Already longer than that: never shrunk.
+    [2600, 12, 1],
+  ])('a %i px sheet with letters %s px tall is enlarged %f times', (long, letters, k) => {
+    expect(sheetScale(long, letters)).toBeCloseTo(k, 6);
+  });
 });

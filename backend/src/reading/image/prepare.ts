@@ -12,6 +12,11 @@ const ENLARGED = 1.25;
  * than a scan's: the recogniser misreads fewer of them once the sheet is this long.
  */
 export const PHOTO_LONG_SIDE = 2400;
+/**
+ * A scan's letters are about this tall (`letterHeight`): a sheet whose letters already are is
+ * read as it is, since every pixel more costs the recogniser time and buys nothing.
+ */
+export const SCAN_LETTER_HEIGHT = 21;
 
 export interface RawImage {
   readonly data: Buffer;
@@ -26,6 +31,8 @@ export interface PreparedPage {
   /** Whether the page was taken for a photo and straightened and evenly lit. */
   readonly photo: boolean;
   readonly despeckled: boolean;
+  /** A flattened photo's letter height before it was enlarged, where it could be measured. */
+  readonly letters: number | null;
 }
 
 /** Above this share of speckled pixels a page is cleaned of them; above the second, by a median. */
@@ -36,14 +43,20 @@ const DENSE = 0.01;
  * A photo's sheet warped flat and its lighting evened; a speckled page's specks removed. A scan
  * that is neither passes untouched. A correction that fails leaves the page as it came.
  */
-async function correct(page: Grey): Promise<{ page: Grey; photo: boolean; despeckled: boolean }> {
+async function correct(
+  page: Grey,
+): Promise<{ page: Grey; photo: boolean; despeckled: boolean; letters: number | null }> {
   let out = page;
   let photo = false;
+  let letters: number | null = null;
   if (looksLikePhoto(page.data, page.width, page.height)) {
     try {
       const corrected = await correctPhotoOffThread(page);
       photo = corrected.flattened;
-      if (photo) out = corrected;
+      if (photo) {
+        out = corrected;
+        letters = corrected.letters;
+      }
     } catch {
       out = page;
     }
@@ -56,7 +69,7 @@ async function correct(page: Grey): Promise<{ page: Grey; photo: boolean; despec
     const data = await sharp(out.data, { raw }).median(3).toColourspace('b-w').raw().toBuffer();
     out = { ...out, data: new Uint8Array(data.buffer, data.byteOffset, data.length) };
   } else if (despeckled) out = await removeSpeckleOffThread(out);
-  return { page: out, photo, despeckled };
+  return { page: out, photo, despeckled, letters };
 }
 
 function source(input: Buffer | RawImage): Sharp {
@@ -102,11 +115,21 @@ function levels(grey: Buffer): { low: number; paper: number } {
   return { low, paper };
 }
 
-/** A flattened photo's sheet enlarged to `PHOTO_LONG_SIDE`; a page already that long stays. */
-async function enlargeSheet(page: Grey): Promise<Grey> {
-  const long = Math.max(page.width, page.height);
-  if (long >= PHOTO_LONG_SIDE) return page;
-  const k = PHOTO_LONG_SIDE / long;
+/**
+ * How much a flattened sheet is enlarged: until its letters are a scan's height, never past
+ * `PHOTO_LONG_SIDE`; to that length when its letters could not be measured.
+ */
+export function sheetScale(long: number, letters: number | null): number {
+  const most = Math.max(1, PHOTO_LONG_SIDE / long);
+  const k = letters === null ? most : Math.min(most, Math.max(1, SCAN_LETTER_HEIGHT / letters));
+  // A few per cent more pixels change no letter's reading.
+  return k < 1.05 ? 1 : k;
+}
+
+/** A flattened photo's sheet enlarged by `sheetScale`. */
+async function enlargeSheet(page: Grey, letters: number | null): Promise<Grey> {
+  const k = sheetScale(Math.max(page.width, page.height), letters);
+  if (k === 1) return page;
   const raw = { width: page.width, height: page.height, channels: 1 as const };
   const { data, info } = await sharp(page.data, { raw })
     .resize({
@@ -153,8 +176,8 @@ export async function preparePage(input: Buffer | RawImage): Promise<PreparedPag
     width: fitted.info.width,
     height: fitted.info.height,
   });
-  const { photo, despeckled } = corrected;
-  const fixed = photo ? await enlargeSheet(corrected.page) : corrected.page;
+  const { photo, despeckled, letters } = corrected;
+  const fixed = photo ? await enlargeSheet(corrected.page, letters) : corrected.page;
   const pixels = Buffer.from(fixed.data.buffer, fixed.data.byteOffset, fixed.data.length);
   const raw = { width: fixed.width, height: fixed.height, channels: 1 as const };
   const angle = await findSkewAngle(sharp(pixels, { raw }));
@@ -169,5 +192,5 @@ export async function preparePage(input: Buffer | RawImage): Promise<PreparedPag
     .toColourspace('b-w')
     .png({ compressionLevel: 1 })
     .toBuffer();
-  return { png, skewDegrees: angle, photo, despeckled };
+  return { png, skewDegrees: angle, photo, despeckled, letters };
 }
