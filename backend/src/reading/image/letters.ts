@@ -27,16 +27,6 @@ export function letterHeight(data: Uint8Array, width: number, height: number): n
   const bottom: number[] = [];
   const left: number[] = [];
   const right: number[] = [];
-  const find = (a: number): number => {
-    let r = a;
-    while (parent[r] !== r) r = parent[r] as number;
-    while (parent[a] !== r) {
-      const next = parent[a] as number;
-      parent[a] = r;
-      a = next;
-    }
-    return r;
-  };
   let above: number[] = [];
   for (let y = 0; y < height; y += 1) {
     const row: number[] = [];
@@ -60,8 +50,13 @@ export function letterHeight(data: Uint8Array, width: number, height: number): n
       // Runs of the row above that overlap this one, eight-connected.
       while (k < above.length && (above[k + 2] as number) < start - 1) k += 3;
       for (let j = k; j < above.length && (above[j + 1] as number) <= x; j += 3) {
-        const a = find(above[j] as number);
-        const b = find(id);
+        // The roots of both, by the parent links (no helper: this source runs in a thread).
+        let a = above[j] as number;
+        while (parent[a] !== a) a = parent[a] as number;
+        let b = id;
+        while (parent[b] !== b) b = parent[b] as number;
+        // Later runs hang off the root directly, so chains stay short.
+        parent[above[j] as number] = a;
         if (a === b) continue;
         parent[b] = a;
         top[a] = Math.min(top[a] as number, top[b] as number);

@@ -1,0 +1,45 @@
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const here = (file: string): string =>
+  JSON.stringify(fileURLToPath(new URL(file, import.meta.url)));
+
+// Run under the same loader as the service: it may wrap inner functions in helpers of its own,
+// which a thread given only the source would not have.
+const PROBE = `
+const { letterHeight } = await import(${here('./letters.ts')});
+const { removeSpeckle } = await import(${here('./speckle.ts')});
+const { searchSkew } = await import(${here('./angle-search.ts')});
+const { correctPhoto } = await import(${here('./sheet.ts')});
+const { loadOpenCv } = await import(${here('./opencv.ts')});
+const alone = (f) => new Function('return (' + f.toString() + ')')();
+const page = new Uint8Array(120 * 90).fill(240);
+for (let y = 30; y < 60; y += 1) for (let x = 20; x < 100; x += 1) page[y * 120 + x] = 20;
+const out = {};
+for (const [name, run] of [
+  ['letterHeight', (f) => f(page, 120, 90)],
+  ['removeSpeckle', (f) => f(page, 120, 90)],
+  ['searchSkew', (f) => f(page, 120, 90, 5)],
+  ['correctPhoto', async (f) => f(await loadOpenCv(), page, 120, 90)],
+]) {
+  const f = alone({ letterHeight, removeSpeckle, searchSkew, correctPhoto }[name]);
+  try { await run(f); out[name] = 'ran'; } catch (e) { out[name] = String(e); }
+}
+console.log(JSON.stringify(out));`;
+
+describe('pixel work sent to threads as source', () => {
+  it('runs with no helper from the module it was written in', () => {
+    const out = execFileSync(
+      process.execPath,
+      ['--import', 'tsx', '--input-type=module', '-e', PROBE],
+      { encoding: 'utf8', timeout: 60_000 },
+    );
+    expect(JSON.parse(out.trim().split('\n').at(-1) ?? '{}')).toEqual({
+      letterHeight: 'ran',
+      removeSpeckle: 'ran',
+      searchSkew: 'ran',
+      correctPhoto: 'ran',
+    });
+  });
+});
