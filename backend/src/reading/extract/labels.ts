@@ -62,12 +62,21 @@ const NEVER_SLIPS = new Set(['late', 'same', 'dear']);
 // Words that join a label's parts and never stand for the free word of "Name of the * College".
 const JOINERS = new Set(['of', 'the', 'and', 'or', 'in', 'for', 'to']);
 
+const split = new Map<string, readonly string[]>();
+
+/** A label word's spellings, split once: the label table is fixed, so this stays small. */
+function spellingsOf(spellings: string): readonly string[] {
+  let out = split.get(spellings);
+  if (!out) split.set(spellings, (out = spellings.split('|')));
+  return out;
+}
+
 function wordMatches(token: Token, spellings: string): Match {
   const { key } = token;
   if (spellings === '*') return /^[a-z]{3,}$/.test(key) && !JOINERS.has(key) ? 'exact' : null;
   let found: Match = null;
   const mayBeSlip = !NEVER_SLIPS.has(key) && !token.compound;
-  for (const spelling of spellings.split('|')) {
+  for (const spelling of spellingsOf(spellings)) {
     if (key === spelling) return 'exact';
     if (spelling === 'a/c' && ACCOUNT_ABBREVIATION.test(key)) return 'exact';
     const aliases = ALIASES[spelling];
@@ -109,17 +118,32 @@ export function findLabels(
 ): LabelHit[] {
   const tokens = tokenise(line);
   const hits: LabelHit[] = [];
+  // Many labels share words ("name", "no"): each token is matched against each spelling once.
+  const seen = new Map<string, Match>();
+  const matchAt = (t: number, w: string): Match => {
+    const key = `${t} ${w}`;
+    let m = seen.get(key);
+    if (m === undefined) seen.set(key, (m = wordMatches(tokens[t]!, w)));
+    return m;
+  };
   for (let i = 0; i < tokens.length; i += 1) {
     for (const { words, spec } of variants(specs)) {
       if (i + words.length > tokens.length) continue;
-      const matches = words.map((w, k) => wordMatches(tokens[i + k]!, w));
+      // Most labels fail on their first word; the rest are not tried.
+      const matches: Match[] = [];
+      for (const [k, w] of words.entries()) {
+        const m = matchAt(i + k, w);
+        matches.push(m);
+        if (m === null) break;
+      }
+      if (matches.length < words.length || matches.includes(null)) continue;
       const last = tokens[i + words.length - 1]!;
       // "School (Code 92771)": a label never runs on into an aside in brackets, unless the
       // brackets hold only the label's end ("Income (Annual)").
       const aside =
         line.slice(tokens[i]!.end, last.start + 1).includes('(') &&
         !line.slice(last.start, last.end).endsWith(')');
-      if (matches.every((m) => m !== null) && !aside) {
+      if (!aside) {
         hits.push({
           field: spec.field,
           line: lineIndex,
