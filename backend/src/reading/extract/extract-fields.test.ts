@@ -662,6 +662,7 @@ describe('field extraction from recognised text', () => {
       'caste_certificate',
       { caste: 'Mahar', caste_category: 'SC' },
     ],
+    ['Caste : Lohar (Original)', 'caste_certificate', { caste: 'Lohar' }],
     [
       'Caste : Meena (Scheduled Tribe)',
       'caste_certificate',

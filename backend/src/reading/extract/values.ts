@@ -382,7 +382,7 @@ export function parseCategory(raw: string): string | null {
 const ALIASED =
   /^\s*([A-Z][A-Za-z-]+(?: [A-Z][A-Za-z-]+)?)\s*\(\s*([A-Z][a-z][A-Za-z-]*(?: [A-Z][a-z][A-Za-z-]*)?)\s*\)/;
 const NO_ALIAS =
-  /\b(?:hindu|muslim|sikh|christian|buddhist|jain|parsi|non|creamy|layer|caste|community|tribe|category|class|backward|scheduled|general|notified|list|central|state)\b/i;
+  /\b(?:hindu|muslim|sikh|christian|buddhist|jain|parsi|non|creamy|layer|caste|community|tribe|category|class|backward|scheduled|general|notified|list|central|state|other|others|original|duplicate|copy|verified|provisional|permanent|temporary)\b/i;
 
 function casteAlias(raw: string): string | null {
   const m = ALIASED.exec(raw.replace(/\s+/g, ' '));
