@@ -747,10 +747,16 @@ describe('fields found by the page geometry', () => {
         [[100, 'Kavitha Gond']],
         [[100, '~uTETshH Programme']],
         [[100, 'Master of Computer Applications (MCA)']],
-        [[100, '~HEI Institution']],
+        [[100, '~FH Institution']],
         [[100, 'Kakatiya Government Degree College, Utnoor']],
+        [
+          [
+            90,
+            'The student is admitted to the above programme. The original certificates have been',
+          ],
+        ],
       ],
-      [100, 150, 220, 270, 340, 390],
+      [100, 150, 220, 270, 340, 390, 440],
       'admission_letter',
       {
         name: 'Kavitha Gond',

@@ -234,6 +234,7 @@ function afterOtherScript(segment: Segment, hit: LabelHit): boolean {
 
 // Below this the recogniser was guessing: letters of another script read as Latin ones.
 const UNREAD = 70;
+const LIST_NUMBER = /^\(?(?:\d{1,2}|[a-h]|[ivxl1]{1,4})\)$|^(?:\d{1,2}|[ivx]{1,4})\.$/i;
 
 /**
  * "विद्यार्थी का नाम Name of student" read as "ferameff AT Name of student": a label that ends its
@@ -243,7 +244,9 @@ function afterUnreadScript(segment: Segment, hit: LabelHit): boolean {
   if (!/^[\W_]*$/.test(segment.text.slice(hit.end))) return false;
   const before = wordsIn(segment, 0, hit.start);
   // "(il) name": a list's number misread is no other script.
-  return before.some((w) => /[a-z]{3}/i.test(w.text)) && before.every((w) => w.confidence < UNREAD);
+  return (
+    before.every((w) => w.confidence < UNREAD) && !before.some((w) => LIST_NUMBER.test(w.text))
+  );
 }
 
 /** The left edge of a label, in pixels, from its first word, or its cell's in two languages. */
@@ -408,6 +411,9 @@ function wrapped(
       // The rest of a value is shorter than its first line; a paragraph beneath runs on.
       row.box.right <= end;
     if (!aligned && !brokeLine) break;
+    // "… the above programme. The original …": a sentence ending inside the line is the
+    // paragraph beneath, not the value's rest.
+    if (/\b[a-z]{4,}\.\s+[A-Z]/.test(line)) break;
     text += ` ${line}`;
     words.push(...own);
     bottom = row.box.bottom;
