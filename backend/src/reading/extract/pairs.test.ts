@@ -1105,6 +1105,19 @@ describe('fields found by the page geometry', () => {
       { father_name: 'IMRAN SOLANKI', annual_income: '82000' },
     ],
     [
+      "a wrapped label whose first line starts between the item's number and its words",
+      [
+        [[230, 'Annual income of the']],
+        [
+          [202, '(vi) parents from all sources'],
+          [1474, 'Rs. 84,000'],
+        ],
+      ],
+      [100, 130],
+      'income_certificate',
+      { annual_income: '84000' },
+    ],
+    [
       "a student's id in a cell of its own, the name in the sentence beneath",
       [
         [

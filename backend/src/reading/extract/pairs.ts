@@ -26,11 +26,32 @@ const UNIT_MARK = /^(?:\(\s*(?:in\s+)?%\s*\)|%)(?=[\s:\-=|]|$)/i;
 // "(ii) name", "3. Caste": an item's number opening a row is no part of the label it numbers.
 const ITEM = /^\(?(?:\d{1,2}|[a-h]|[ivx]{1,4})[.)]\s+/i;
 
-/** Where a cell's words start past the number of its item: in the text, and on the page. */
-function pastItem(cell: Segment): { readonly at: number; readonly left: number } {
+/**
+ * Where a cell's words start past the number of its item: in the text, and on the page; and
+ * where the number ends (the cell's left edge when it has none).
+ */
+function pastItem(cell: Segment): {
+  readonly at: number;
+  readonly left: number;
+  readonly mark: number;
+} {
   const at = ITEM.exec(cell.text)?.[0].length ?? 0;
   const word = at > 0 ? wordsIn(cell, at, cell.text.length)[0] : undefined;
-  return word?.box ? { at, left: word.box.left } : { at: 0, left: cell.box.left };
+  const mark = wordsIn(cell, 0, at).at(-1)?.box?.right;
+  return word?.box && mark !== undefined
+    ? { at, left: word.box.left, mark }
+    : { at: 0, left: cell.box.left, mark: cell.box.left };
+}
+
+/**
+ * A label's upper line starting at `left` carries on in `cell` beneath: at the same edge, or,
+ * past an item's number there, anywhere from the number's end to its words' start, which the
+ * recogniser's boxes may stretch apart.
+ */
+function continuesAt(cell: Segment, left: number, height: number): boolean {
+  const item = pastItem(cell);
+  if (Math.abs(item.left - left) <= height) return true;
+  return item.at > 0 && left >= item.mark - height && left <= item.left + height;
 }
 
 interface Placed {
@@ -115,9 +136,7 @@ function wrappedLabel(
   const below = rows[r + 1];
   if (!below || below.page !== rows[r]!.page) return null;
   if (below.box.top - segment.box.bottom > 1.4 * rows[r]!.height) return null;
-  const under = below.segments.findIndex(
-    (x) => Math.abs(pastItem(x).left - segment.box.left) <= rows[r]!.height,
-  );
+  const under = below.segments.findIndex((x) => continuesAt(x, segment.box.left, rows[r]!.height));
   if (under < 0) return null;
   const rest = below.segments[under]!;
   const joined = `${segment.text} ${rest.text.slice(pastItem(rest).at)}`;
@@ -216,7 +235,7 @@ function besideWrappedLabel(
     return null;
   const [words, cell] = below.segments;
   if (!words || !cell || below.segments.length > 2) return null;
-  if (Math.abs(pastItem(words).left - left) > row.height) return null;
+  if (!continuesAt(words, left, row.height)) return null;
   // Label words of their own open the row, unless they are the rest of this label.
   if (
     ((labels[r + 1]![0] ?? []).length > 0 && !wrappedLabel) ||
