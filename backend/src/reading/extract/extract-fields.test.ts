@@ -596,6 +596,17 @@ describe('field extraction from recognised text', () => {
       'marksheet_graduation',
       { name: 'Deepika Kamble', father_name: 'Ashok Kamble' },
     ],
+    [
+      "a pass certificate's sentence naming the father, hall ticket and college as a form does",
+      'This is to certify that ABHILASH GAONKAR, Father’s Name VENKATA RAMANA\nGAONKAR, bearing Hall Ticket No. 2592267441, studying at Sri Chaitanya Junior\nKalasala, Kanigiri, has passed the Intermediate Public Examination held in 2025',
+      'marksheet_12th',
+      {
+        name: 'ABHILASH GAONKAR',
+        father_name: 'VENKATA RAMANA GAONKAR',
+        roll_number: '2592267441',
+        institution: 'Sri Chaitanya Junior Kalasala, Kanigiri',
+      },
+    ],
   ])('reads %s', (_case, text, docType, expected) => {
     expect(read(text, docType)).toMatchObject(expected);
   });
@@ -620,6 +631,7 @@ describe('field extraction from recognised text', () => {
       'THIS IS TO CERTIFY THAT\nROLL NO\n64479806',
       'marksheet_12th',
     ],
+    ['the heads of a table', "NAME FATHER'S NAME COMMUNITY DISTRICT", 'caste_certificate'],
   ])('never takes %s for a value', (_case, text, docType) => {
     const fields = read(text, docType);
     for (const key of ['name', 'father_name', 'programme', 'district', 'issue_date'])

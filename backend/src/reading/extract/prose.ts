@@ -27,7 +27,9 @@ export function proseName(text: string): string | null {
       'i',
     ),
     new RegExp(
-      `certif(?:y|ied)\\s+that\\s+${HONORIFIC}${NAME}\\s*,?\\s+(?:[sdw][/l1|][o0]|son|daughter|wife|resident|r/o|has|is)\\b`,
+      // "… that ABHILASH GAONKAR, Father's Name …, bearing Hall Ticket No.": the next particular
+      // ends the name.
+      `certif(?:y|ied)\\s+that\\s+${HONORIFIC}${NAME}\\s*,?\\s+(?:[sdw][/l1|][o0]|son|daughter|wife|father|mother|guardian|husband|bearing|holding|studying|resident|r/o|has|is)\\b`,
       'i',
     ),
     new RegExp(`\\bincome\\s+of\\s+(?:the\\s+family\\s+of\\s+)?${HONORIFIC}${NAME}`, 'i'),
@@ -61,9 +63,15 @@ export function titledCell(cells: readonly string[]): string | null {
 }
 
 export function proseFather(text: string): string | null {
-  // "D/o. Ashok Kamble": the abbreviation may keep its full stop.
-  const re = new RegExp(`\\b${RELATION}[.:]?\\s+${HONORIFIC}${NAME}`, 'i');
-  return re.exec(text)?.[1] ?? null;
+  // "D/o. Ashok Kamble": the abbreviation may keep its full stop. A sentence may name the
+  // father as a form does: "…, Father's Name VENKATA RAMANA GAONKAR, bearing …".
+  const re = new RegExp(
+    `\\b(?:${RELATION}|father[’'\`]?s?\\s+name)[.:]?\\s+${HONORIFIC}${NAME}`,
+    'gi',
+  );
+  // "FATHER'S NAME ‖ COMMUNITY": a table's heads name no one.
+  for (const m of text.matchAll(re)) if (!opensWithLabel(m[1]!)) return m[1]!;
+  return null;
 }
 
 export function proseIncome(text: string): string | null {
@@ -107,7 +115,13 @@ export function prosePercentage(text: string): string | null {
 }
 
 export function proseRoll(text: string): string | null {
-  return /\broll\s+(?:no|number)\.?\s*:?\s*([A-Z0-9][A-Z0-9/-]{3,})/i.exec(text)?.[1] ?? null;
+  // "bearing Hall Ticket No. 2592267441", "Seat No.", "Register Number": the candidate's number
+  // by any of the names boards give it.
+  return (
+    /\b(?:roll|seat|hall\s+ticket|register)\s+(?:no|number)\.?\s*:?\s*([A-Z0-9][A-Z0-9/-]{3,})/i.exec(
+      text,
+    )?.[1] ?? null
+  );
 }
 
 export function proseYear(text: string): string | null {
@@ -122,8 +136,9 @@ export function proseYear(text: string): string | null {
   return m?.[1] ?? m?.[2] ?? null;
 }
 
+// "Kalasala", "Pathasala": the college and school in the names the southern states give them.
 const INSTITUTION_WORD =
-  /\b(university|college|institute|institution|board|school|vishwavidyalaya|vishvavidyalaya|mahavidyalaya|vidyalaya|vidyapeeth)\b/i;
+  /\b(university|college|institute|institution|board|school|vishwavidyalaya|vishvavidyalaya|mahavidyalaya|vidyalayam?|vidyapeeth|kalasala|kalashala|pathasala|pathashala)\b/i;
 
 // "admitted to the first year of the …": the year of study is not part of the programme's name.
 const YEAR_OF =
@@ -200,7 +215,11 @@ const NOT_A_NAME = /\b(statement|marks?|certificate|admission|letter|result|offi
 export function proseInstitution(text: string): string | null {
   const re =
     /\b[Aa]dmi(?:tted|ssion)\s[^.]{0,120}?\s(?:at|(?:programme|course)\s+of)\s+((?:the\s+)?[A-Z][^.;]{2,100}?)(?=\s+(?:has|have|is|was|for|from|with|on|subject)\b|[.;](?:\s|$)|$)/g;
-  for (const m of text.matchAll(re)) {
+  // "…, studying at Sri Chaitanya Junior Kalasala, Kanigiri, has passed": where a candidate of
+  // a pass certificate studied, its town after a comma included.
+  const studied =
+    /\b(?:studying|studied|student)\s+(?:at|of|in)\s+((?:the\s+)?[A-Z][^.;]{2,100}?)\s*,?(?=\s+(?:has|have|is|was|and|appeared|passed|in\s+the)\b|[.;](?:\s|$)|$)/g;
+  for (const m of [...text.matchAll(re), ...text.matchAll(studied)]) {
     const name = m[1]!.trim();
     if (INSTITUTION_WORD.test(name) && name.split(/\s+/).length <= 12) return name;
   }

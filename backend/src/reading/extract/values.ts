@@ -25,7 +25,8 @@ const GENERIC = new Set(
     'name names candidate applicant student holder beneficiary person certificate certified government ' +
     'office officer admitted admission department examination result pass passed the of family and ' +
     'is that to in for shri sri smt shrimati srimati mr mrs ms miss kumari sushri late son daughter wife father mother ' +
-    'husband guardian resident village district state caste category income bank branch account ' +
+    'husband guardian resident village district state caste community tribe category income bank ' +
+    'branch account ' +
     'gender male female date signature seal sd programme program course session dear sir madam ' +
     'provisional provisionally subject this hereby whom concern marks max maximum obtained total ' +
     'grade division remarks'
@@ -42,7 +43,12 @@ function genericWord(word: string): boolean {
 
 /** Nothing but label, heading or sentence words: "Candidate", "Admitted", "Shri". */
 export function isGeneric(text: string): boolean {
-  const words = text.toLowerCase().match(/[a-z]+/g) ?? [];
+  // "FATHER'S NAME": a possessive's s is no word of its own.
+  const words =
+    text
+      .toLowerCase()
+      .replace(/['’`]s\b/g, '')
+      .match(/[a-z]+/g) ?? [];
   return words.length > 0 && words.every(genericWord);
 }
 
