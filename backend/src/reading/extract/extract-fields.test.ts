@@ -136,10 +136,8 @@ describe('field extraction from recognised text', () => {
     ['an I opening a part read as a one', '70-1DU-225989', '70-IDU-225989'],
     ['an office code in brackets', 'DC(CHU)ST-46029/2025', 'DC(CHU)ST-46029/2025'],
     ['a closing aside in brackets left out', 'CST/2024/5511 (Original)', 'CST/2024/5511'],
-    ['a code among digits, its S read as a five', 'RD29035C580762', 'RD2903SC580762'],
     ['a code among digits, its O read as a zero', 'RD40820BC618962', 'RD4082OBC618962'],
-    ['a code among digits read right', 'RD3791ST105250', 'RD3791ST105250'],
-    ['a five before letters that are no code', 'RD29035CA80762', 'RD29035CA80762'],
+    ['a lone letter among digits after a five', 'RD2195C77656634', 'RD2195C77656634'],
   ])('certificate number with %s', (_case, printed, expected) => {
     expect(read(`Certificate No. : ${printed}`, 'caste_certificate')).toMatchObject({
       certificate_number: expected,

@@ -324,12 +324,11 @@ function lettersOfCode(part: string): string {
 }
 
 /**
- * A category's code set among digits with no separator, its first letter read as a digit:
- * "RD29035C580762" is "RD2903SC580762", "RD40820BC618962" is "RD4082OBC618962". A lone C or T,
- * or "BC", between digits is never a code of its own.
+ * "OBC" set among digits with no separator, its O read as a zero: "RD40820BC618962" is
+ * "RD4082OBC618962". "BC" alone between digits is no code; a lone C or T may be ("RD8391C504").
  */
 function codesAmongDigits(id: string): string {
-  return id.replace(/(?<=\d)5(?=[CT]\d)/g, 'S').replace(/(?<=\d)0(?=BC\d)/g, 'O');
+  return id.replace(/(?<=\d)0(?=BC\d)/g, 'O');
 }
 
 /** A certificate or reference number: one token with at least one digit, slashes and dashes allowed. */
