@@ -10,6 +10,8 @@ const STATE_NAMES = new Set(STATES.map((s) => s.toLowerCase()));
 
 // "Sindhanur S.O.": a post office's branch is named with its kind (sub, head or branch office).
 const POST_OFFICE = /\s+[SHB]\.?\s?[O0]\.?$/;
+// "Champhai (Code 8674)": the branch's code in brackets is no part of its name.
+const BRANCH_CODE = /\s*\((?:[^()]*\bcode\b[^()]*|[A-Z0-9/-]*\d[A-Z0-9/-]*)\)?\s*$/i;
 
 /**
  * A branch's name from what follows its label: "Sherghati, Gaya, Bihar" gives "Sherghati", but a
@@ -18,6 +20,7 @@ const POST_OFFICE = /\s+[SHB]\.?\s?[O0]\.?$/;
 export function parseBranch(raw: string): string | null {
   const parts = raw
     .replace(/^\W*office\b\W*/i, '')
+    .replace(BRANCH_CODE, '')
     .split(/\s*,\s*/)
     .map((p) => p.replace(POST_OFFICE, '').trim());
   const first = parseText(parts[0]!, 6, true);

@@ -673,6 +673,29 @@ describe('field extraction from recognised text', () => {
       { caste: 'Mahar', caste_category: 'SC' },
     ],
     ['Caste : Lohar (Original)', 'caste_certificate', { caste: 'Lohar' }],
+    ['Branch: Champhai (Code 8674)', 'bank_passbook', { branch: 'Champhai' }],
+    ['Branch : Ongole (0419)', 'bank_passbook', { branch: 'Ongole' }],
+    [
+      'ROLL 537180   NO. 5355     REGISTRATION NO. 3781887 of 2024-25',
+      'marksheet_12th',
+      { roll_number: '537180' },
+    ],
+    ['Reg. No.: KN22BEC249', 'marksheet_graduation', { roll_number: 'KN22BEC249' }],
+    [
+      'Reg. No. : 3781887\nRoll No. : 64479806',
+      'marksheet_graduation',
+      { roll_number: '64479806' },
+    ],
+    [
+      'Certificate No. : KL.-63120268497001',
+      'income_certificate',
+      { certificate_number: 'KL-63120268497001' },
+    ],
+    [
+      'the annual income of the family of Ms. Lakshmi Priya Gowda daughter of Dnyaneshwar Gowda residing at Door No. 229, Alathur Village, Palakkad District, Kerala – 678541, from all sources for the financial year 2025-26 is Rs.1,54,000.00 (Rupees One Lakh Fifty-Four Thousand Only).',
+      'income_certificate',
+      { annual_income: '#154000.00' },
+    ],
     [
       'Caste : Meena (Scheduled Tribe)',
       'caste_certificate',

@@ -122,6 +122,9 @@ export const LABELS: readonly LabelSpec[] = [
   spec('year_of_completion', 'month &|and year of passing|examination|exam'),
   spec('year_of_completion', 'month &|and year'),
   spec('roll_number', 'roll no|number'),
+  // "ROLL 537180 NO. 5355": the word alone heads the number too.
+  spec('roll_number', 'roll'),
+  spec('ignore:code', 'roll code'),
   // Boards in the west print the roll number as a seat number.
   spec('roll_number', 'seat no|number'),
   // Boards and universities in the south print it as the hall ticket's number.
@@ -129,7 +132,10 @@ export const LABELS: readonly LabelSpec[] = [
   spec('roll_number', 'hall ticket'),
   // Boards in the south number candidates in a register: "Register Number".
   spec('roll_number', 'register no|number'),
-  spec('ignore:registration', 'registration|regn|reg|enrolment|enrollment no|number'),
+  // "Reg. No." is the register number of a southern university, or a registration's: the
+  // candidate's number only where no roll, seat or hall ticket number is printed.
+  weak('roll_number', 'reg no|number'),
+  spec('ignore:registration', 'registration|regn|enrolment|enrollment no|number'),
   spec('ignore:registration', 'application no|number|id'),
   // "Student ID STU864420": a number of the person's, not their name.
   spec('ignore:registration', 'student|candidate|applicant id'),

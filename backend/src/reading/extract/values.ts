@@ -337,7 +337,9 @@ export function parseIdentifier(raw: string): string | null {
   const joined = raw
     .trim()
     .replace(/([/-])\s(?=[A-Za-z0-9])/g, '$1')
-    .replace(/(?<=[A-Za-z0-9])\s([/-])(?=[A-Za-z0-9])/g, '$1');
+    .replace(/(?<=[A-Za-z0-9])\s([/-])(?=[A-Za-z0-9])/g, '$1')
+    // "KL.-6312…": a speck read as a point against a dash or slash.
+    .replace(/(?<=[A-Za-z0-9])\.(?=[/-][A-Za-z0-9])/g, '');
   // "DC(CHU)ST-46029/2025": an office's code in brackets inside the number.
   const m = /^[A-Za-z0-9](?:[A-Za-z0-9/-]|\([A-Za-z0-9/-]{1,8}\)(?=[A-Za-z0-9/-])){3,29}/.exec(
     joined,
