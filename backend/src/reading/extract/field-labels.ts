@@ -16,6 +16,9 @@ export const LABELS: readonly LabelSpec[] = [
   spec('name', `name of the ${NAME_OF}`),
   spec('name', `${NAME_OF} name`),
   spec('name', 'full name'),
+  // "Full name of the applicant (in block letters)".
+  spec('name', `full name of ${NAME_OF}`),
+  spec('name', `full name of the ${NAME_OF}`),
   // "Name in full", as forms ask for it.
   spec('name', 'name in full'),
   // "Candidate : …" names the person without the word "Name".
@@ -54,6 +57,7 @@ export const LABELS: readonly LabelSpec[] = [
   spec('caste', 'caste'),
   spec('caste', 'community'),
   spec('caste', 'name of caste'),
+  spec('caste', 'name of the caste|community'),
   spec('caste', 'caste / tribe'),
   spec('caste', 'caste / subcaste'),
   spec('caste', 'caste / sub caste'),

@@ -564,6 +564,39 @@ describe('fields found by the page geometry', () => {
       { father_name: 'Dinesh Kushwaha' },
     ],
     [
+      'a numbered label wrapped after a joining word, the item number a cell of its own',
+      [
+        [
+          [100, '1.'],
+          [178, 'Full name of the applicant (in block letters)'],
+          [977, 'DINESH NAIK'],
+        ],
+        [[178, 'Name of the caste / sub-caste / community to which the']],
+        [
+          [100, '3.'],
+          [178, 'applicant belongs'],
+          [977, 'Kuki'],
+        ],
+      ],
+      [100, 160, 190],
+      'caste_certificate',
+      { name: 'DINESH NAIK', caste: 'Kuki' },
+    ],
+    [
+      'a numbered label wrapped after "to", the rest a clause beneath',
+      [
+        [[178, 'Name of the caste / sub-caste / community to']],
+        [
+          [100, '3.'],
+          [178, 'which the applicant belongs'],
+          [977, 'Rajbanshi'],
+        ],
+      ],
+      [100, 130],
+      'caste_certificate',
+      { caste: 'Rajbanshi' },
+    ],
+    [
       'a label naming the father "or husband" of the person',
       [[[100, 'Name of the father or husband of the person ~~ Rajesh Lamani']]],
       undefined,

@@ -130,7 +130,8 @@ function wrappedLabel(
   s: number,
 ): { place: Placed; hit: LabelHit; row: number; segment: number } | null {
   const segment = rows[r]!.segments[s]!;
-  const joiner = /\b(?:of|for|of the)\s*$/i.test(segment.text);
+  // "… community to" over "which the applicant belongs": a line left on a joining word runs on.
+  const joiner = /\b(?:of|for|to|in|and|the|which)\s*$/i.test(segment.text);
   // "CERTIFICATE" over "NO.": a cell that is no label alone, whose label ends in the cell beneath.
   if (!joiner && findLabels(segment.text, r, specs).length > 0) return null;
   const below = rows[r + 1];
@@ -140,8 +141,11 @@ function wrappedLabel(
   if (under < 0) return null;
   const rest = below.segments[under]!;
   const joined = `${segment.text} ${rest.text.slice(pastItem(rest).at)}`;
+  // After a joining word the words beneath only finish the label that opens the line above.
   const hit = findLabels(joined, r, specs).find(
-    (h) => h.start < segment.text.length && h.end > segment.text.length,
+    (h) =>
+      h.start < segment.text.length &&
+      (h.end > segment.text.length || (joiner && /^[\W_]*$/.test(joined.slice(0, h.start)))),
   );
   if (!hit || !standsAsLabel(joined, hit)) return null;
   // Without a joining word the cell beneath must be the label's end and nothing else.
@@ -233,13 +237,16 @@ function besideWrappedLabel(
   const below = rows[r + 1];
   if (!below || below.page !== row.page || below.box.top - row.box.bottom > 1.2 * row.height)
     return null;
-  const [words, cell] = below.segments;
-  if (!words || !cell || below.segments.length > 2) return null;
+  // "3. ‖ which the applicant belongs ‖ Rajbanshi": the item's number may be a cell of its own.
+  const numbered = below.segments.length === 3 && /^\(?\w{1,4}[.)]$/.test(below.segments[0]!.text);
+  const first = numbered ? 1 : 0;
+  const [words, cell] = below.segments.slice(first);
+  if (!words || !cell || below.segments.length > (numbered ? 3 : 2)) return null;
   if (!continuesAt(words, left, row.height)) return null;
   // Label words of their own open the row, unless they are the rest of this label.
   if (
-    ((labels[r + 1]![0] ?? []).length > 0 && !wrappedLabel) ||
-    (labels[r + 1]![1] ?? []).length > 0
+    ((labels[r + 1]![first] ?? []).length > 0 && !wrappedLabel) ||
+    (labels[r + 1]![first + 1] ?? []).length > 0
   )
     return null;
   const value = valueAfter(cell, 0, cell.text.length);
