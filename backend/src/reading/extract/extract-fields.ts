@@ -9,6 +9,7 @@ import { rowsOf, type Row } from './geometry';
 import { labelledValues } from './labels';
 import { textLines } from './lines';
 import { geometricPairs, type Candidate } from './pairs';
+import { latestSitting } from './sittings';
 import { wrappedHeadings } from './stacked';
 import { kindOf, kindShownInstead, type DocKind } from './profiles';
 import * as prose from './prose';
@@ -275,7 +276,9 @@ function wordsSpelling(value: string, words: readonly OcrWord[]): OcrWord[] {
 
 /** Label and value pairs: the page's geometry first, then the lines of text as a fallback. */
 function candidatesOf(rows: readonly Row[], lines: readonly string[]): Candidate[] {
-  const geometric = rows.length > 0 ? geometricPairs(rows, LABELS) : [];
+  const geometric = (rows.length > 0 ? geometricPairs(rows, LABELS) : []).map((c) =>
+    c.field === 'year_of_completion' ? latestSitting(rows, c) : c,
+  );
   const textual: Candidate[] = labelledValues(lines, LABELS).map((v) => ({
     field: v.field,
     value: v.value,

@@ -1163,6 +1163,39 @@ describe('fields found by the page geometry', () => {
       'admission_letter',
       { name: 'Kavitha Paswan' },
     ],
+    [
+      'the latest sitting of a column of semesters under a year header',
+      [
+        [
+          [160, 'SEMESTER'],
+          [400, 'SGPA'],
+          [700, 'MONTH & YEAR OF PASSING'],
+          [1100, 'RESULT'],
+        ],
+        [
+          [160, 'I'],
+          [400, '7.07'],
+          [760, 'NOV 2022'],
+          [1100, 'P'],
+        ],
+        [
+          [160, 'II'],
+          [400, '6.59'],
+          [760, 'APR 2023'],
+          [1100, 'P'],
+        ],
+        [
+          [160, 'III'],
+          [400, '8.40'],
+          [760, 'NOV 2023'],
+          [1100, 'P'],
+        ],
+        [[160, 'CGPA: 7.78']],
+      ],
+      undefined,
+      'marksheet_graduation',
+      { year_of_completion: '2023' },
+    ],
   ] as const)('reads %s', (_case, rows, tops, docType, expected) => {
     expect(values(page(rows, tops), docType)).toMatchObject(expected);
   });
