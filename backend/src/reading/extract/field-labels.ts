@@ -21,6 +21,15 @@ export const LABELS: readonly LabelSpec[] = [
   spec('name', `full name of the ${NAME_OF}`),
   // "Name in full", as forms ask for it.
   spec('name', 'name in full'),
+  // "FULL NAME (SURNAME FIRST)": the name the other way round, taken only where no other label
+  // ("Name as per record") gives it in its usual order.
+  weak('name', 'full name surname first'),
+  weak('name', 'name surname first'),
+  weak('name', `${NAME_OF} full name surname first`),
+  weak('name', `${NAME_OF} name surname first`),
+  // "Name as per record", "Name as in school records": the name in the order records keep.
+  spec('name', 'name as per|in record|records'),
+  spec('name', 'name as per|in school|board record|records'),
   // "Candidate : …" names the person without the word "Name".
   spec('name', 'applicant|candidate|student|examinee'),
   spec('father_name', 'father name'),
@@ -51,6 +60,8 @@ export const LABELS: readonly LabelSpec[] = [
   spec('ignore:mother', 'mother name'),
   spec('ignore:mother', 'name of mother'),
   spec('ignore:mother', 'name of the mother'),
+  // "Father: … Mother: …" on one line: the mother's name ends the father's.
+  spec('ignore:mother', 'mother'),
   spec('caste_category', 'category'),
   spec('caste_category', 'caste category'),
   spec('caste_category', 'social category'),

@@ -1196,6 +1196,27 @@ describe('fields found by the page geometry', () => {
       'marksheet_graduation',
       { year_of_completion: '2023' },
     ],
+    [
+      'the name as records keep it over the name surname first, the father stopped by the mother',
+      [
+        [[114, "CANDIDATE'S FULL NAME (SURNAME FIRST)"]],
+        [[113, 'HANSDA MOUMITA']],
+        [
+          [113, 'Name as per record: Moumita Hansda'],
+          [852, 'Father: Bhaskar Jyoti Hansda Mother: Harpreet'],
+        ],
+      ],
+      undefined,
+      'marksheet_12th',
+      { name: 'Moumita Hansda', father_name: 'Bhaskar Jyoti Hansda' },
+    ],
+    [
+      'the name surname first where no other label gives it',
+      [[[114, "CANDIDATE'S FULL NAME (SURNAME FIRST)"]], [[113, 'HANSDA MOUMITA']]],
+      undefined,
+      'marksheet_12th',
+      { name: 'HANSDA MOUMITA' },
+    ],
   ] as const)('reads %s', (_case, rows, tops, docType, expected) => {
     expect(values(page(rows, tops), docType)).toMatchObject(expected);
   });
