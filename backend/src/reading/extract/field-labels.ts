@@ -146,7 +146,8 @@ export const LABELS: readonly LabelSpec[] = [
   spec('roll_number', 'hall ticket no|number'),
   spec('roll_number', 'hall ticket'),
   // Boards in the south number candidates in a register: "Register Number".
-  spec('roll_number', 'register no|number'),
+  // Weak: a board printing a roll number beside it numbers its register otherwise.
+  weak('roll_number', 'register no|number'),
   // "Reg. No." is the register number of a southern university, or a registration's: the
   // candidate's number only where no roll, seat or hall ticket number is printed.
   weak('roll_number', 'reg no|number'),
@@ -159,6 +160,8 @@ export const LABELS: readonly LabelSpec[] = [
   spec('ignore:marks', 'maximum marks'),
   // "University" alone is part of too many names to be a label.
   spec('institution', 'institution|institute|college|school'),
+  // "Institution where studied", "School last attended": where the candidate studied.
+  spec('institution', 'institution|institute|college|school where|last studied|attended|studying'),
   spec('institution', 'name of institution|institute|college|university|school'),
   spec('institution', 'institution|college|university|school name'),
   spec('institution', 'name of the institution|institute|college|university|school'),

@@ -32,6 +32,8 @@ const ALIASES: Readonly<Record<string, readonly string[]>> = {
   'a/c': ['alc', 'a/c', 'ac', 'a/e', 'afc', 'a7c', 'a/o', 'acct', 'acc'],
   no: ['no', 'n0', 'nos', 'num', 'number'],
   sl: ['sl', 'si', 's1'],
+  // Small capitals "ROLL" lose their last letters' strokes.
+  roll: ['roll', 'rott', 'rou', 'ro11', 'rol1', 'r0ll'],
   's/o': ['s/o', 'slo', 's/0'],
   'd/o': ['d/o', 'dlo', 'd/0'],
   'w/o': ['w/o', 'wlo', 'w/0'],
@@ -41,7 +43,9 @@ export function tokenise(line: string): Token[] {
   const tokens: Token[] = [];
   // "AccountNo.": capitalised words set close are read as one; each capital after a small
   // letter starts a word of its own.
-  const re = /[^\s:|]+?(?=[\s:|]|$|(?<=[a-z])[A-Z])/g;
+  // Small capitals misread in two sizes ("RoLL No.", "RoLt No.") are one word: a capital
+  // among capitals, or after one capital and one small letter.: a capital among capitals, or after one capital and one small letter.
+  const re = /[^\s:|]+?(?=[\s:|]|$|(?<=[a-z])(?<!(?:^|[\s:|])[A-Z][a-z])[A-Z](?![A-Z]))/g;
   for (let m = re.exec(line); m; m = re.exec(line)) {
     let key = m[0].toLowerCase().replace(/[’`]/g, "'");
     key = key.replace(/'s$|s'$|'$/, '').replace(/[^a-z0-9/&]/g, '');

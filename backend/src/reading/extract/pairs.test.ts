@@ -597,6 +597,62 @@ describe('fields found by the page geometry', () => {
       { caste: 'Rajbanshi' },
     ],
     [
+      'a roll number in small capitals misread, over a register number beside it',
+      [
+        [
+          [100, 'CANDIDATE NAME'],
+          [700, 'REGISTER NUMBER'],
+          [1200, 'RoLt No.'],
+        ],
+        [
+          [100, 'Anjali Ansari'],
+          [700, '77C830873'],
+          [1200, '1143991'],
+        ],
+        [[100, 'INSTITUTION WHERE STUDIED']],
+        [[100, 'Jawahar Navodaya Vidyalaya, Sindhanur']],
+      ],
+      [100, 150, 250, 300],
+      'marksheet_12th',
+      {
+        name: 'Anjali Ansari',
+        roll_number: '1143991',
+        institution: 'Jawahar Navodaya Vidyalaya, Sindhanur',
+      },
+    ],
+    [
+      'a roll number in small capitals whose last letters were lost',
+      [
+        [
+          [100, 'CANDIDATE NAME'],
+          [700, 'Rou no.'],
+        ],
+        [
+          [100, 'Anjali Ansari'],
+          [700, '5303855'],
+        ],
+      ],
+      [100, 150],
+      'marksheet_12th',
+      { roll_number: '5303855' },
+    ],
+    [
+      'a roll number headed by the register number alone',
+      [
+        [
+          [100, 'CANDIDATE NAME'],
+          [700, 'REGISTER NUMBER'],
+        ],
+        [
+          [100, 'Anjali Ansari'],
+          [700, '77C830873'],
+        ],
+      ],
+      [100, 150],
+      'marksheet_12th',
+      { roll_number: '77C830873' },
+    ],
+    [
       'a label naming the father "or husband" of the person',
       [[[100, 'Name of the father or husband of the person ~~ Rajesh Lamani']]],
       undefined,
