@@ -674,6 +674,16 @@ describe('field extraction from recognised text', () => {
     ],
     ['Caste : Lohar (Original)', 'caste_certificate', { caste: 'Lohar' }],
     ['Branch: Champhai (Code 8674)', 'bank_passbook', { branch: 'Champhai' }],
+    [
+      'INSTITUTE CHOICE CODE\n593980807\nINSTITUTE ADMITTED\nCollege of Engineering Trivandrum\nSEAT TYPE\nDEFOPENS',
+      'admission_letter',
+      { institution: 'College of Engineering Trivandrum' },
+    ],
+    [
+      'INSTITUTE ADMITTED\nCollege of Engineering Trivandrum\nINSTITUTE CHOICE CODE\n593980807\nSEAT TYPE\nDEFOPENS',
+      'admission_letter',
+      { institution: 'College of Engineering Trivandrum' },
+    ],
     ['Branch : Ongole (0419)', 'bank_passbook', { branch: 'Ongole' }],
     [
       'ROLL 537180   NO. 5355     REGISTRATION NO. 3781887 of 2024-25',

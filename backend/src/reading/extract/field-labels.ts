@@ -168,7 +168,13 @@ export const LABELS: readonly LabelSpec[] = [
   // "Name of the Junior College", "Name of the Affiliated College": a kind of institution.
   spec('institution', 'name of * college|institute|institution|school'),
   spec('institution', 'name of the * college|institute|institution|school'),
-  spec('ignore:code', 'school|college|centre|center|institution code|no|number'),
+  spec('ignore:code', 'school|college|centre|center|institution|institute code|no|number'),
+  // "INSTITUTE CHOICE CODE", "Course Code": a counselling's codes for its choices.
+  spec('ignore:code', 'institute|institution|college|course|programme|branch|choice code'),
+  spec(
+    'ignore:code',
+    'institute|institution|college|course|programme|branch choice code|no|number',
+  ),
   spec('account_holder', 'account holder name'),
   spec('account_holder', 'account holder'),
   spec('account_holder', 'a/c holder name'),
@@ -224,6 +230,10 @@ export const LABELS: readonly LabelSpec[] = [
   // The same labels with the words the other way round: "Institute Allotted", "Course Allotted".
   spec('programme', 'programme|program|course|branch allotted'),
   spec('institution', 'institute|institution|college allotted'),
+  // "INSTITUTE ADMITTED", "College Admitted To": where the seat was taken.
+  spec('institution', 'institute|institution|college admitted'),
+  spec('institution', 'institute|institution|college admitted to|in|at'),
+  spec('ignore:other', 'seat type|category|quota'),
   spec('ignore:session', 'academic year|session'),
   spec('ignore:session', 'session'),
   spec('ignore:dob', 'date of birth'),
