@@ -216,6 +216,8 @@ export const LABELS: readonly LabelSpec[] = [
   spec('bank_name', 'name of bank'),
   spec('bank_name', 'name of the bank'),
   spec('branch', 'branch'),
+  // "BR: HENGLEP", "Brn -" as a passbook's header abbreviates it.
+  { ...spec('branch', 'br|brn'), separated: true },
   spec('branch', 'branch name'),
   spec('branch', 'home branch'),
   spec('programme', 'programme|program|course'),

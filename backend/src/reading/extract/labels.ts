@@ -6,6 +6,8 @@ export interface LabelSpec {
   readonly words: readonly string[];
   /** A label that may head another number ("Ref. No."): its value counts only when no other does. */
   readonly weak?: boolean;
+  /** An abbreviation that is a label only before a colon or dash ("BR:"), never initials ("B.R. Ambedkar"). */
+  readonly separated?: boolean;
 }
 
 export interface Token {
@@ -147,7 +149,8 @@ export function findLabels(
       const aside =
         line.slice(tokens[i]!.end, last.start + 1).includes('(') &&
         !line.slice(last.start, last.end).endsWith(')');
-      if (!aside) {
+      const unseparated = spec.separated === true && !/^\s*[:\-=–—]/.test(line.slice(last.end));
+      if (!aside && !unseparated) {
         hits.push({
           field: spec.field,
           line: lineIndex,

@@ -411,6 +411,11 @@ describe('fields found by the page geometry', () => {
     expect(Object.values(read)).not.toContain('1231/330907');
   });
 
+  it('takes no initials for an abbreviated label', () => {
+    const p = page([[[100, 'Account Holder : Jyoti Kerketta']], [[100, 'B.R. Ambedkar Road']]]);
+    expect(values(p, 'bank_passbook')).not.toHaveProperty('branch');
+  });
+
   it.each<[string, Parameters<typeof page>[0], string, Record<string, string>]>([
     [
       'an office title under the district label',
@@ -651,6 +656,25 @@ describe('fields found by the page geometry', () => {
       [100, 150],
       'marksheet_12th',
       { roll_number: '77C830873' },
+    ],
+    [
+      "a branch abbreviated in a passbook's header",
+      [
+        [
+          [100, 'STATE BANK OF INDIA'],
+          [520, 'BR: HENGLEP TOWN'],
+        ],
+      ],
+      undefined,
+      'bank_passbook',
+      { branch: 'HENGLEP TOWN' },
+    ],
+    [
+      'a branch abbreviated before a dash',
+      [[[100, 'BR - NIWAS STATION ROAD']]],
+      undefined,
+      'bank_passbook',
+      { branch: 'NIWAS STATION ROAD' },
     ],
     [
       'a label naming the father "or husband" of the person',
