@@ -1297,6 +1297,28 @@ describe('fields found by the page geometry', () => {
       'marksheet_12th',
       { name: 'HANSDA MOUMITA' },
     ],
+    [
+      'a value beside the unread line of another script over its English label',
+      [
+        [
+          [125, 'Certificate No.'],
+          [566, '483693484690322'],
+        ],
+        [
+          [128, '~afsat ~td'],
+          [567, 'Subhankar Bauri'],
+        ],
+        [[126, "Father's Name"]],
+        [[119, '~ma ~/']],
+        [
+          [125, 'Village / Taluka'],
+          [567, 'Chiplun'],
+        ],
+      ],
+      [560, 740, 770, 830, 860],
+      'income_certificate',
+      { father_name: 'Subhankar Bauri' },
+    ],
   ] as const)('reads %s', (_case, rows, tops, docType, expected) => {
     expect(values(page(rows, tops), docType)).toMatchObject(expected);
   });

@@ -275,6 +275,30 @@ function afterUnreadScript(segment: Segment, hit: LabelHit): boolean {
   );
 }
 
+/**
+ * The cell beside the line just above a label alone on its row, when that line opens with words
+ * the recogniser could not read under no label of their own: the label's other language.
+ */
+function besideUnreadAbove(
+  rows: readonly Row[],
+  labels: Placed[][][],
+  r: number,
+  segment: Segment,
+): Found | null {
+  const row = rows[r]!;
+  const above = rows[r - 1];
+  if (!above || above.page !== row.page || above.segments.length !== 2) return null;
+  if (segment.box.top - above.box.bottom > 0.6 * row.height) return null;
+  const [script, cell] = above.segments as [Segment, Segment];
+  if (Math.abs(script.box.left - segment.box.left) > row.height) return null;
+  if (!script.words.every((w) => w.confidence < UNREAD)) return null;
+  if (labels[r - 1]!.flat().length > 0) return null;
+  // The value's cell stands beside the label, not under a column of its own.
+  if (cell.box.left < segment.box.right) return null;
+  const value = valueAfter(cell, 0, cell.text.length);
+  return value.text ? value : null;
+}
+
 /** The left edge of a label, in pixels, from its first word, or its cell's in two languages. */
 function labelLeft(segment: Segment, hit: LabelHit): number {
   if (afterOtherScript(segment, hit)) return segment.box.left;
@@ -506,6 +530,15 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
           const beside = besideWrappedLabel(rows, labels, r, labelLeft(segment, place.hit));
           if (beside)
             out.push({ ...base, value: beside.text, words: beside.words, placement: 'gap' });
+        }
+        // "वडिलांचे नाव" over "Father's Name", the value beside the pair: the line of the other
+        // script, unread, holds the value's cell, and the English label comes alone beneath.
+        if (!after.text && !cellBeside && !next && s === 0 && row.segments.length === 1) {
+          const above = besideUnreadAbove(rows, labels, r, segment);
+          if (above) {
+            out.push({ ...base, value: above.text, words: above.words, placement: 'gap' });
+            return;
+          }
         }
         // "ANNUAL FAMILY / INCOME ‖ INR 59,250/-": the label alone, ending on the next row.
         if (!after.text && !cellBeside && !next) {
