@@ -60,7 +60,7 @@ async function readAll(samples: readonly Sample[], ocr: OcrEngine): Promise<Resu
       const value = reading.extractedFields[key];
       return {
         key,
-        right: fieldCorrect(truth, value),
+        right: fieldCorrect(truth, value, key),
         read: value !== undefined,
         confidence: reading.fieldConfidence?.[key] ?? null,
       };

@@ -87,13 +87,13 @@ const tally = <K>(map: Map<K, [number, number]>, key: K, ok: boolean): void => {
 for (const outcome of outcomes) {
   if (!outcome) continue;
   const { image, truth, seen, read } = outcome;
-  const misses = Object.entries(truth.truth).filter(([k, v]) => !fieldCorrect(v, read[k]?.value));
+  const misses = Object.entries(truth.truth).filter(([k, v]) => !fieldCorrect(v, read[k]?.value, k));
   right += Object.keys(truth.truth).length - misses.length;
   total += Object.keys(truth.truth).length;
   for (const [k, field] of Object.entries(read)) {
     const expected = truth.truth[k];
     if (expected === undefined) continue;
-    const ok = fieldCorrect(expected, field.value);
+    const ok = fieldCorrect(expected, field.value, k);
     if (weakestWord(field.evidence, seen.words) >= 0.9)
       tally(clear, `${k} ${field.evidence.found}`, ok);
     tally(bins, Math.min(19, Math.floor(rawFieldScore(field.evidence, seen.words) * 20)), ok);

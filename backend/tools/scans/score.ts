@@ -3,12 +3,28 @@ import { isNumberValue } from '../../src/reading/serialise';
 import type { FieldValue } from '../../src/reading/types';
 import type { TruthValue } from './templates';
 
-/** Exact after normalising case, spaces and punctuation; numbers compared as numbers. */
-export function fieldCorrect(truth: TruthValue, read: FieldValue | undefined): boolean {
+// Offices print a post office's kind after its town ("Utnoor H.O.") and writers of test pages
+// disagree whether it belongs to the branch's name: either reading names the same office.
+const POST_OFFICE_KIND = /\s+(?:[SHB]\.?\s?O\.?|(?:sub|head|branch) post office)$/i;
+
+/**
+ * Exact after normalising case, spaces and punctuation; numbers compared as numbers. A branch may
+ * be read with or without its post office's kind.
+ */
+export function fieldCorrect(
+  truth: TruthValue,
+  read: FieldValue | undefined,
+  key?: string,
+): boolean {
   if (read === undefined) return false;
   if (typeof truth === 'object')
     return isNumberValue(read) && Number(read.toString()) === Number(truth.number);
-  return !isNumberValue(read) && squash(read) === squash(truth);
+  if (isNumberValue(read)) return false;
+  if (key === 'branch')
+    return (
+      squash(read.replace(POST_OFFICE_KIND, '')) === squash(truth.replace(POST_OFFICE_KIND, ''))
+    );
+  return squash(read) === squash(truth);
 }
 
 /** Character error rate: edits to turn the read text into the printed one, per printed character. */
