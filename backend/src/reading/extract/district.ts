@@ -7,6 +7,12 @@ import { parseText } from './values';
 const NOT_A_NAME =
   /^(?:state|district|of|the|in|village|block|tehsil|taluka?|taluk|revenue|home|native|permanent|said|above|magistrate|collector(?:ate)?|commissioner|officer|office|court|judge|services?|portal|administration|headquarters|council|board|panchayat|hospital|treasury|authority|level|code|certificate)\b/i;
 
+// An office's own words anywhere in the name: "District Social Welfare Office" is no place.
+const OFFICE_WORD =
+  /\b(?:office|offices|department|welfare|cell|directorate|magistrate|collector(?:ate)?|commissioner|officer|verification)\b/i;
+// A category's code in the next cell ("District … ‖ OBC") names a list, never a place.
+const CATEGORY_CODE = /^(?:S\.?\s?C|S\.?\s?T|O\.?B\.?C|EWS|SEBC|MBC|BC|SBC|NT|VJNT)\.?$/i;
+
 // Union territories that are districts of the same name; no district's name opens with a state's.
 const ALSO_DISTRICTS = new Set(['Chandigarh', 'Delhi', 'Puducherry', 'Lakshadweep']);
 const STATE_NAMES = new Set(
@@ -22,7 +28,8 @@ export function parseDistrict(raw: string): string | null {
   // "Kerala Revenue Department": a state's office beside the label, not a district.
   const lower = name?.toLowerCase() ?? '';
   const state = [...STATE_NAMES].some((s) => lower === s || lower.startsWith(`${s} `));
-  return name === null || state ? null : name;
+  if (name === null || state || OFFICE_WORD.test(name) || CATEGORY_CODE.test(name)) return null;
+  return name;
 }
 
 // A place's name of up to three words, on one line.

@@ -41,18 +41,28 @@ const ALIASES: Readonly<Record<string, readonly string[]>> = {
   'w/o': ['w/o', 'wlo', 'w/0'],
 };
 
+// Small capitals misread in two sizes ("RoLt No.", "DisTrICT", "TEeHsIL") are one word: two
+// capitals after a small letter, or a capital after a word's first two letters.
+const SMALL_CAPITALS = /[a-z][A-Z]{2}|^[A-Z][a-z][A-Z]/;
+
 export function tokenise(line: string): Token[] {
   const tokens: Token[] = [];
-  // "AccountNo.": capitalised words set close are read as one; each capital after a small
-  // letter starts a word of its own.
-  // Small capitals misread in two sizes ("RoLL No.", "RoLt No.") are one word: a capital
-  // among capitals, or after one capital and one small letter.: a capital among capitals, or after one capital and one small letter.
-  const re = /[^\s:|]+?(?=[\s:|]|$|(?<=[a-z])(?<!(?:^|[\s:|])[A-Z][a-z])[A-Z](?![A-Z]))/g;
-  for (let m = re.exec(line); m; m = re.exec(line)) {
-    let key = m[0].toLowerCase().replace(/[’`]/g, "'");
-    key = key.replace(/'s$|s'$|'$/, '').replace(/[^a-z0-9/&]/g, '');
-    const compound = /[a-z]-[a-z]/i.test(m[0]);
-    if (key) tokens.push({ key, start: m.index, end: m.index + m[0].length, compound });
+  for (const word of line.matchAll(/[^\s:|]+/g)) {
+    // "AccountNo.": capitalised words set close are read as one; each capital after a small
+    // letter starts a word of its own.
+    const pieces = SMALL_CAPITALS.test(word[0])
+      ? [{ text: word[0], at: 0 }]
+      : [...word[0].matchAll(/.+?(?=$|(?<=[a-z])[A-Z])/g)].map((m) => ({
+          text: m[0],
+          at: m.index,
+        }));
+    for (const { text, at } of pieces) {
+      let key = text.toLowerCase().replace(/[’`]/g, "'");
+      key = key.replace(/'s$|s'$|'$/, '').replace(/[^a-z0-9/&]/g, '');
+      const compound = /[a-z]-[a-z]/i.test(text);
+      const start = word.index + at;
+      if (key) tokens.push({ key, start, end: start + text.length, compound });
+    }
   }
   return tokens;
 }

@@ -677,6 +677,28 @@ describe('fields found by the page geometry', () => {
       { branch: 'NIWAS STATION ROAD' },
     ],
     [
+      "an office's heading over a grid whose labels are small capitals misread",
+      [
+        [
+          [100, 'District Social Welfare Office cum Caste Verification Cell, Raichur'],
+          [1400, 'OBC'],
+        ],
+        [
+          [100, 'TEeHsIL'],
+          [600, 'DisTrICT'],
+          [1100, 'STATE'],
+        ],
+        [
+          [100, 'Sindhanur'],
+          [600, 'Dungarpur'],
+          [1100, 'Rajasthan'],
+        ],
+      ],
+      [100, 200, 250],
+      'caste_certificate',
+      { district: 'Dungarpur', state: 'Rajasthan' },
+    ],
+    [
       'a label naming the father "or husband" of the person',
       [[[100, 'Name of the father or husband of the person ~~ Rajesh Lamani']]],
       undefined,
