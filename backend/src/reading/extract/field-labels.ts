@@ -148,6 +148,7 @@ export const LABELS: readonly LabelSpec[] = [
   // Boards in the south number candidates in a register: "Register Number".
   // Weak: a board printing a roll number beside it numbers its register otherwise.
   weak('roll_number', 'register no|number'),
+  weak('roll_number', 'permanent register no|number'),
   // "Reg. No." is the register number of a southern university, or a registration's: the
   // candidate's number only where no roll, seat or hall ticket number is printed.
   weak('roll_number', 'reg no|number'),

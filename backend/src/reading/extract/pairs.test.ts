@@ -1341,6 +1341,22 @@ describe('fields found by the page geometry', () => {
       'income_certificate',
       { father_name: 'Subhankar Bauri' },
     ],
+    [
+      'a register number that its board calls permanent',
+      [
+        [
+          [100, 'Permanent Register Number'],
+          [600, 'School'],
+        ],
+        [
+          [100, '3217604'],
+          [600, 'GHSS Alathur'],
+        ],
+      ],
+      undefined,
+      'marksheet_12th',
+      { roll_number: '3217604' },
+    ],
   ] as const)('reads %s', (_case, rows, tops, docType, expected) => {
     expect(values(page(rows, tops), docType)).toMatchObject(expected);
   });

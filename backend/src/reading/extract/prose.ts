@@ -85,14 +85,20 @@ export function proseIncome(text: string): string | null {
       text,
     ) ??
     // "… residing at Door No. 138/23, …, is Rs. 2,07,000": numbers of an address between, the
-    // amount told by its rupee sign, in the same sentence; a comma of the address read as a
+    // amount told by its rupee sign (read as "%" or "$" against the digits), in the same
+    // sentence; a comma of the address read as a
     // full stop ("11/3. Ambalavayal village") does not end it.
-    /\bincome\b(?:[^.]|\.(?!\s+[A-Z][a-z])|(?<=\b(?:mr|mrs|ms|smt|shri|sri|km|kum|dr|no))\.|\.(?=\s+[A-Z][a-z]+\s+(?:village|taluk|tehsil|mandal|block|district)\b)){0,400}?\b(?:is|was|of|to)\s+(?:rs\.?|₹|inr)\s?(\d{1,3}(?:,\s?\d{2,3})+(?:\.\d{1,2})?|\d{4,8}(?:\.\d{1,2})?)\b/i.exec(
+    /\bincome\b(?:[^.]|\.(?!\s+[A-Z][a-z])|(?<=\b(?:mr|mrs|ms|smt|shri|sri|km|kum|dr|no|[sdwc]\/o))\.|\.(?=\s+[A-Z][a-z]+\s+(?:village|taluk|tehsil|mandal|block|district)\b)){0,400}?\b(?:is|was|of|to)\s+(?:rs\.?|₹|inr|[%$&](?=\d))\s?(\d{1,3}(?:,\s?\d{2,3})+(?:\.\d{1,2})?|\d{4,8}(?:\.\d{1,2})?)\b/i.exec(
       text,
     ) ??
     // "annual income of the family ‖ 1,77,000.00": a filled blank straight after the words, which
     // may break around it ("income of the ‖ 2,73,000.00" over "family …").
     /\bincome\s+(?:of\s+(?:the|his|her)\s+(?:(?:family|household)\s+)?)?(?:rs\.?\s?|₹\s?|inr\s?)?(\d{1,3}(?:,\d{2,3})+(?:\.\d{1,2})?)\b/i.exec(
+      text,
+    ) ??
+    // "… is X1,11,500 (Rupees One Lakh …)", "is  66,500/-": the sign misread or lost, the amount
+    // told by the "/-" or the words in brackets after it.
+    /\bincome\b[\s\S]{0,400}?\b(?:is|was|of|to)\s+(?:rs\.?|₹|inr|[^\s\d]{1,2})?\s?(\d{1,3}(?:,\s?\d{2,3})+(?:\.\d{1,2})?|\d{4,8}(?:\.\d{1,2})?)(?=\s*(?:\/-|\(\s*rupees\b))/i.exec(
       text,
     );
   return m?.[1] ?? null;
