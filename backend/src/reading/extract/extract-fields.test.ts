@@ -710,10 +710,10 @@ describe('field extraction from recognised text', () => {
       ['%1,36,500.00 (Rupees One Lakh Thirty-Six Thousand Five Hundred Only).', '#136500.00'],
       ['X1,11,500 (Rupees One Lakh Eleven Thousand Five Hundred Only).', '#111500'],
       [' 66,500/- (Rupees Sixty-Six Thousand Five Hundred Only).', '#66500'],
-    ].map(([amount, income]) => [
+    ].map(([amount, income]): [string, string, Record<string, string>] => [
       `the annual income of the family of Mr. Bhaskar Jyoti Murugan S/o. Vishnu Prasad Murugan residing at Door No. 135, Payyanur Village, Kannur District, Kerala – 670307, from all sources for the financial year 2025-26 is ${amount}`,
       'income_certificate',
-      { annual_income: income },
+      { annual_income: income! },
     ]),
     [
       'Caste : Meena (Scheduled Tribe)',
