@@ -605,6 +605,12 @@ describe('field extraction from recognised text', () => {
         institution: 'Sri Chaitanya Junior Kalasala, Kanigiri',
       },
     ],
+    [
+      'a sentence whose blanks were filled in over their rules',
+      'Certified that Sri/Smt/Kum. _Debasish Reddy son/daughter of —Arumugam Reddy residing at _ Kanigiri\nVillage in _ Kanigiri Mandal of _Prakasam _ District in the State of Andhra Pradesh',
+      'caste_certificate',
+      { name: 'Debasish Reddy', father_name: 'Arumugam Reddy', district: 'Prakasam' },
+    ],
   ])('reads %s', (_case, text, docType, expected) => {
     expect(read(text, docType)).toMatchObject(expected);
   });

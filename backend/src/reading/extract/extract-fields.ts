@@ -7,7 +7,7 @@ import { LABELS } from './field-labels';
 import { squash } from './fuzzy';
 import { rowsOf, type Row } from './geometry';
 import { labelledValues } from './labels';
-import { textLines } from './lines';
+import { textLines, withoutBlanks } from './lines';
 import { geometricPairs, type Candidate } from './pairs';
 import { latestSitting } from './sittings';
 import { wrappedHeadings } from './stacked';
@@ -297,13 +297,17 @@ export function readFields(
   now: Date,
 ): Record<string, ReadField> {
   const lines = textLines(page.text);
-  const joined = lines.join(' ');
+  // Sentences are read without the rules of their filled blanks.
+  const said = lines.map(withoutBlanks);
+  const joined = said.join(' ');
   const boxed = page.words.filter((w) => w.box !== undefined);
   const rows = boxed.length > 0 ? rowsOf(boxed) : [];
   const candidates = candidatesOf(rows, lines);
   // Headings are read from the page's rows where there are boxes: the recogniser may split a line.
   const headLines =
-    rows.length > 0 ? rows.map((r) => r.segments.map((s) => s.text).join(' ')) : lines;
+    rows.length > 0
+      ? rows.map((r) => withoutBlanks(r.segments.map((s) => s.text).join(' ')))
+      : said;
   const cells = rows.length > 0 ? rows.flatMap((r) => r.segments.map((s) => s.text)) : lines;
   const wrapped = wrappedHeadings(rows);
   const table = rules(now);
@@ -320,7 +324,7 @@ export function readFields(
         fallbackRaw =
           rule.fallback?.(
             joined,
-            rule.fallbackKind === 'heading' ? headLines : lines,
+            rule.fallbackKind === 'heading' ? headLines : said,
             headLines,
             cells,
             wrapped,

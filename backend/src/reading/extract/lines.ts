@@ -11,3 +11,11 @@ export function textLines(text: string): string[] {
     )
     .filter((line) => line.length > 0);
 }
+
+/**
+ * "Sri/Smt/Kum. _Debasish Reddy son/daughter of —Arumugam Reddy … of _Prakasam _ District": a
+ * form's blanks filled in keep their rule, read as underscores or a dash before the words.
+ */
+export function withoutBlanks(line: string): string {
+  return line.replace(/(^|\s)(?:_+|[—–]+)[ \t]*(?=[A-Za-z])/g, '$1').replace(/\s_+(?=\s)/g, '');
+}
