@@ -699,6 +699,44 @@ describe('fields found by the page geometry', () => {
       { district: 'Dungarpur', state: 'Rajasthan' },
     ],
     [
+      'values wrapped in their cells beside a table of subjects',
+      [
+        [
+          [100, 'HALL TICKET NO.'],
+          [380, '44695599'],
+          [705, 'Year'],
+          [780, 'Subject'],
+          [1320, 'Max'],
+        ],
+        [
+          [100, 'NAME'],
+          [380, 'Arjun'],
+          [705, 'I'],
+          [780, 'Computer Applications'],
+          [1320, '100'],
+        ],
+        [
+          [380, 'Chaudhary'],
+          [701, 'II'],
+          [780, 'Marketing Management'],
+          [1320, '100'],
+        ],
+        [
+          [100, "FATHER'S NAME"],
+          [380, 'Rajesh'],
+        ],
+        [
+          [380, 'Chaudhary'],
+          [705, 'I'],
+          [780, 'Cost Accounting'],
+          [1320, '100'],
+        ],
+      ],
+      [100, 160, 190, 250, 280],
+      'marksheet_graduation',
+      { name: 'Arjun Chaudhary', father_name: 'Rajesh Chaudhary', roll_number: '44695599' },
+    ],
+    [
       'a label naming the father "or husband" of the person',
       [[[100, 'Name of the father or husband of the person ~~ Rajesh Lamani']]],
       undefined,

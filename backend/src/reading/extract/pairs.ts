@@ -434,7 +434,26 @@ function wrapped(
     // "Name of the Junior College ‖ … School," over "School ‖ Tindivanam": label and value
     // wrapped together; the label's last words stand in its column and are left out.
     const from = tail && labelTail(rows[k]!, labels[k]!, tail) ? 1 : 0;
-    const cells = row.segments.slice(from);
+    // "NAME ‖ Arjun ‖ I ‖ Computer Applications" over "Chaudhary ‖ II ‖ …": cells wholly past
+    // the value's column are a table beside it, no part of the value's line.
+    // With no cell beside the value on its own row, a table's row of figures beside starts past
+    // the value's end, one cell in (a table's header row has no figures and is no value's rest).
+    const past = row.segments.findIndex((x, i) => i > from && x.box.left > end + 2 * row.height);
+    const beside =
+      past === from + 1 &&
+      /\d/.test(
+        row.segments
+          .slice(past)
+          .map((x) => x.text)
+          .join(' '),
+      );
+    const limit = Number.isFinite(right) || !beside ? right : row.segments[past]!.box.left;
+    const within = (x: Segment): boolean => (x.box.left + x.box.right) / 2 < limit;
+    const to = Number.isFinite(limit)
+      ? from + row.segments.slice(from).filter(within).length
+      : row.segments.length;
+    if (row.segments.slice(to).some(within)) break;
+    const cells = row.segments.slice(from, to);
     const own = cells.flatMap((s) => s.words);
     // A row of table rules alone has no words: the cell ends there. A row of three cells or
     // more is a table's ("Subject ‖ Max. ‖ Theory ‖ Total"), never the rest of one value.
@@ -444,14 +463,15 @@ function wrapped(
     if (row.page !== rows[r]!.page || gap > 1.4 * h || gap < -0.3 * h) break;
     // A row with a label of its own, even one not known here ("Nominee : …"), is no wrapped line.
     const line = cells.map((x) => x.text).join(' ');
-    if (labels[k]!.slice(from).flat().length > 0 || /[A-Za-z.)]\s*:-?\s*\S/.test(line)) break;
+    const labelled = labels[k]!.slice(from, Number.isFinite(right) ? to : undefined);
+    if (labelled.flat().length > 0 || /[A-Za-z.)]\s*:-?\s*\S/.test(line)) break;
     // "Er ‖ NAME OF THE" over "INSTITUTION": a label broken over two rows starts here.
     const after = rows[k + 1]?.segments.map((x) => x.text).join(' ') ?? '';
     const broken = findLabels(`${line} ${after}`, k, specs).some(
       (h) => h.tokens >= 3 && !h.fuzzy && h.start < line.length && h.end > line.length,
     );
     if (broken) break;
-    if (!own.every((w) => w.box!.right <= right)) break;
+    if (!own.every((w) => w.box!.right <= limit)) break;
     const start = own[0]!.box!;
     const aligned = Math.abs(start.left - left) <= h && own.every((w) => w.box!.left >= left - h);
     const brokeLine =
@@ -467,7 +487,7 @@ function wrapped(
     text += ` ${line}`;
     words.push(...own);
     bottom = row.box.bottom;
-    end = row.box.right;
+    end = Math.max(...own.map((w) => w.box!.right));
   }
   return { text, words };
 }
