@@ -611,6 +611,14 @@ describe('field extraction from recognised text', () => {
       'caste_certificate',
       { name: 'Debasish Reddy', father_name: 'Arumugam Reddy', district: 'Prakasam' },
     ],
+    [
+      'a heading cut after "of", its name going on over the next line',
+      'Jawaharlal Nehru Technological University College of\nEngineering, Sultanpur\nOffice of the Registrar (Academic)\nPROVISIONAL ADMISSION CERTIFICATE',
+      'admission_letter',
+      {
+        institution: 'Jawaharlal Nehru Technological University College of Engineering, Sultanpur',
+      },
+    ],
   ])('reads %s', (_case, text, docType, expected) => {
     expect(read(text, docType)).toMatchObject(expected);
   });

@@ -257,10 +257,11 @@ export function institutionHeading(lines: readonly string[]): string | null {
       const wrapped =
         !joinedAbove &&
         next !== undefined &&
-        CAPITALS.test(line) &&
-        CAPITALS.test(next) &&
-        next.split(' ').length <= 3 &&
-        !NOT_A_NAME.test(next);
+        !NOT_A_NAME.test(next) &&
+        ((CAPITALS.test(line) && CAPITALS.test(next) && next.split(' ').length <= 3) ||
+          // "… University College of" over "Engineering, Sultanpur": a name cut after a joining
+          // word goes on.
+          (/\s(?:of|and|&|for)\s*$/i.test(line) && !/:/.test(next) && next.split(' ').length <= 6));
       return wrapped ? `${line} ${next}` : line;
     }
   }
