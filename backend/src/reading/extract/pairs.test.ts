@@ -257,6 +257,32 @@ describe('fields found by the page geometry', () => {
     expect(values(p, 'admission_letter')['programme']).toBe('B.V.Sc. & A.H.');
   });
 
+  it('reads a value centred under a header in small capitals, wider than it and farther down', () => {
+    const p = page(
+      [
+        [
+          [100, 'DISTRICT'],
+          [400, 'STATE'],
+          [700, 'CERTIFICATE NO.'],
+        ],
+        [
+          [40, 'West Garo Hills'],
+          [390, 'Meghalaya'],
+          [690, 'CO/TUR/SC/2026/2222'],
+        ],
+      ],
+      [100, 160],
+    );
+    // The heads' letters are two thirds the height of the values'.
+    const words = p.words.map((w) =>
+      w.box && w.box.top === 100 ? { ...w, box: { ...w.box, bottom: 116 } } : w,
+    );
+    expect(values({ ...p, words }, 'caste_certificate')).toMatchObject({
+      district: 'West Garo Hills',
+      certificate_number: 'CO/TUR/SC/2026/2222',
+    });
+  });
+
   it('never joins a label broken over two rows to a value above it', () => {
     const p = page(
       [

@@ -321,7 +321,9 @@ function valueBelow(
   const left = labelLeft(segment, place.hit);
   for (let r = place.row + 1; r < rows.length && r <= place.row + 2; r += 1) {
     const below = rows[r]!;
-    if (below.page !== row.page || below.box.top - row.box.bottom > 2.5 * row.height) return null;
+    // "DISTRICT" in small capitals over "Dibrugarh": the gap measured in the larger letters.
+    const unit = Math.max(row.height, Math.min(below.height, 1.5 * row.height));
+    if (below.page !== row.page || below.box.top - row.box.bottom > 2.5 * unit) return null;
     // A row that only overlaps the label's cell (a slanted neighbour) is not beneath it; the
     // rest of the row may reach lower (a ledger beside the particulars).
     if (below.box.top < segment.box.bottom - 0.3 * row.height) continue;
@@ -339,7 +341,10 @@ function valueBelow(
         labels[place.row]![place.segment]!.some((p) => p.hit.start < place.hit.start) ||
         row.segments.some(
           (other, k) =>
-            k !== place.segment && labels[place.row]![k]!.length > 0 && other.box.right > start,
+            k !== place.segment &&
+            labels[place.row]![k]!.length > 0 &&
+            other.box.left <= start &&
+            other.box.right > start,
         );
       if (!headed && inColumn[0] !== cell.words[0])
         inColumn = cell.words.filter((w) => centreX(w.box!) < right);
