@@ -9,7 +9,9 @@ const LOCALITY =
 const STATE_NAMES = new Set(STATES.map((s) => s.toLowerCase()));
 
 // "Sindhanur S.O.": a post office's branch is named with its kind (sub, head or branch office).
-const POST_OFFICE = /\s+[SHB]\.?\s?[O0]\.?$/;
+const POST_OFFICE = /\s+[SHB]\.?\s?[O0]\.?[\W_]*$/;
+// "Harur S.O. — 636903": the office's PIN code after it.
+const PIN = /\s*[-–—,]?\s*\b\d{3}\s?\d{3}\s*$/;
 // "Champhai (Code 8674)": the branch's code in brackets is no part of its name.
 const BRANCH_CODE = /\s*\((?:[^()]*\bcode\b[^()]*|[A-Z0-9/-]*\d[A-Z0-9/-]*)\)?\s*$/i;
 
@@ -21,6 +23,7 @@ export function parseBranch(raw: string): string | null {
   const parts = raw
     .replace(/^\W*office\b\W*/i, '')
     .replace(BRANCH_CODE, '')
+    .replace(PIN, '')
     .split(/\s*,\s*/)
     .map((p) => p.replace(POST_OFFICE, '').trim());
   const first = parseText(parts[0]!, 6, true);

@@ -484,6 +484,18 @@ describe('field extraction from recognised text', () => {
       { branch: 'Sindhanur' },
     ],
     [
+      "a post office's savings book, the office keeping the account with its PIN code",
+      'Office of account: Mananthavady Station Road S.O. — 670645',
+      'bank_passbook',
+      { branch: 'Mananthavady Station Road' },
+    ],
+    [
+      'the office keeping the account, its PIN code after stray marks',
+      'Post Office : Sindhanur Main S.0. —~ 584128',
+      'bank_passbook',
+      { branch: 'Sindhanur Main' },
+    ],
+    [
       "a degree's dotted abbreviation with a tall l, and an institute's code after its name",
       'Allotted Course : Diploma in Elementary Education (D.EI.Ed.)\nAllotted Institute : Shaheed Mahendra Karma Vishwavidyalaya (Code BR459)',
       'admission_letter',

@@ -217,6 +217,10 @@ export const LABELS: readonly LabelSpec[] = [
   spec('bank_name', 'name of bank'),
   spec('bank_name', 'name of the bank'),
   spec('branch', 'branch'),
+  // A post office's savings book names its branch as the office that keeps the account.
+  spec('branch', 'post office'),
+  spec('branch', 'office of account'),
+  spec('branch', 'account office'),
   // "BR: HENGLEP", "Brn -" as a passbook's header abbreviates it.
   { ...spec('branch', 'br|brn'), separated: true },
   spec('branch', 'branch name'),
