@@ -484,6 +484,24 @@ describe('field extraction from recognised text', () => {
       { branch: 'Sindhanur' },
     ],
     [
+      'an offer of admission whose programme wraps, the institution closing it',
+      'Sub: Offer of admission for the session 2026-27\nWe are pleased to offer you provisional admission to B.A. LL.B.\n(Hons.) in this institution, subject to verification of your documents.',
+      'admission_letter',
+      { programme: 'B.A. LL.B. (Hons.)' },
+    ],
+    [
+      'the programme named after the word, the session closing it',
+      'She has been selected for admission to the programme\nM.Sc. Agriculture (Agronomy) for the session 2026-27 on the basis of merit.',
+      'admission_letter',
+      { programme: 'M.Sc. Agriculture (Agronomy)' },
+    ],
+    [
+      'a percentage after the formula that works it out',
+      'Percentage = aggregate marks / maximum marks x 100\nAggregate : 68.9',
+      'marksheet_graduation',
+      { percentage: '#68.9' },
+    ],
+    [
       "a post office's savings book, the office keeping the account with its PIN code",
       'Office of account: Mananthavady Station Road S.O. — 670645',
       'bank_passbook',

@@ -150,26 +150,37 @@ const INSTITUTION_WORD =
 const YEAR_OF =
   '(?:(?:first|second|third|1st|2nd|3rd)\\s+(?:year|semester)\\s+of\\s+(?:the\\s+)?)?';
 
+// "Offer of admission for the session 2026-27", "admission to the programme named above": the
+// words of the sentence are no programme.
+const NAMED = '(?!(?:the|session|academic|programme|program|course)\\b)';
+
 export function proseProgramme(text: string): string | null {
   const m =
     new RegExp(
-      `admitted\\s+(?:to|in)\\s+(?:the\\s+)?${YEAR_OF}(.{3,80}?)\\s+(?:programme|program|course)\\b`,
+      `admitted\\s+(?:to|in)\\s+(?:the\\s+)?${YEAR_OF}${NAMED}(.{3,80}?)\\s+(?:programme|program|course)\\b`,
       'i',
     ).exec(text) ??
     new RegExp(
-      `admission\\s+(?:to|in|for)\\s+(?:the\\s+)?${YEAR_OF}(.{3,80}?)\\s+(?:programme|program|course)\\b`,
+      `admission\\s+(?:to|in|for)\\s+(?:the\\s+)?${YEAR_OF}${NAMED}(.{3,80}?)\\s+(?:programme|program|course)\\b`,
       'i',
     ).exec(text) ??
     // "Your admission to Bachelor of Commerce at Government … College": the place closes the name.
     new RegExp(
-      `admi(?:tted|ssion)\\s+(?:to|in|for)\\s+(?:the\\s+)?${YEAR_OF}(.{3,80}?)\\s+at\\s+(?=[^.]{0,80}${INSTITUTION_WORD.source})`,
+      `admi(?:tted|ssion)\\s+(?:to|in|for)\\s+(?:the\\s+)?${YEAR_OF}${NAMED}(.{3,80}?)\\s+at\\s+(?=[^.]{0,80}${INSTITUTION_WORD.source})`,
       'i',
     ).exec(text) ??
     // "Offer of admission to M.S.W., session 2026-28": the session closes the name.
     new RegExp(
-      `admi(?:tted|ssion)\\s+(?:to|in|for)\\s+(?:the\\s+)?${YEAR_OF}(.{3,80}?)\\s*,?\\s+(?:for\\s+the\\s+)?(?:session|academic\\s+year)\\b`,
+      `admi(?:tted|ssion)\\s+(?:to|in|for)\\s+(?:the\\s+)?${YEAR_OF}${NAMED}(.{3,80}?)\\s*,?\\s+(?:for\\s+the\\s+)?(?:session|academic\\s+year)\\b`,
       'i',
-    ).exec(text);
+    ).exec(text) ??
+    // "admission to the programme M.Sc. Agriculture (Agronomy) for the session 2026-27", "offer
+    // you admission to B.A. LL.B." over "(Hons.) in this institution": the name may wrap, and
+    // the institution or session closes it.
+    new RegExp(
+      `admi(?:tted|ssion)\\s+(?:to|in|for)\\s+(?:the\\s+)?(?:(?:programme|program|course)\\s+)?${YEAR_OF}${NAMED}(.{3,80}?)\\s*,?\\s+(?:in\\s+this\\s+(?:institution|institute|college|university)|for\\s+the\\s+(?:session|academic\\s+year))\\b`,
+      'i',
+    ).exec(text.replace(/\s*\n\s*/g, ' '));
   return m?.[1] ?? null;
 }
 

@@ -191,7 +191,11 @@ export function parseAmount(raw: string): LosslessNumber | null {
   return numberAsWritten(paise !== null && cut < 0 ? `${whole}.${paise}` : whole);
 }
 
+// "Percentage = aggregate marks ÷ maximum marks × 100": how it is worked out, not a figure.
+const FORMULA = /[a-z]\s.*(?:^|\s)[x×*]\s*100\b/i;
+
 export function parsePercentage(raw: string): LosslessNumber | null {
+  if (FORMULA.test(raw)) return null;
   const m = /(\d{1,3})(?:\s?([.,])\s?(\d{1,2}))?\s*%?/.exec(raw);
   if (!m?.[1]) return null;
   const text = m[3] ? `${m[1]}.${m[3]}` : m[1];
