@@ -2,6 +2,7 @@ import sharp, { type Sharp } from 'sharp';
 import { findSkewAngle } from './deskew';
 import { looksLikePhoto } from './photo';
 import { correctPhotoOffThread, removeSpeckleOffThread, type Grey } from './pixel-worker';
+import { removeRules } from './rules';
 import { speckleShare } from './speckle';
 
 const MAX_LONG_SIDE = 3500;
@@ -187,9 +188,19 @@ export async function preparePage(input: Buffer | RawImage): Promise<PreparedPag
     page = page.rotate(-angle, { background: { r: 255, g: 255, b: 255 } });
   const { low, paper } = levels(pixels);
   const gain = 255 / Math.max(16, paper - low);
-  const png = await page
+  const upright = await page
     .linear(gain, -low * gain)
     .toColourspace('b-w')
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  // Rules are found once the page is upright, where they run along its rows and columns. A
+  // photo's rules come out grey and broken once evened: taking them leaves dashes that misread.
+  const { width: w, height: h } = upright.info;
+  const bytes = new Uint8Array(upright.data.buffer, upright.data.byteOffset, upright.data.length);
+  const ruled = photo ? bytes : removeRules(bytes, w, h);
+  const png = await sharp(Buffer.from(ruled.buffer, ruled.byteOffset, ruled.length), {
+    raw: { width: w, height: h, channels: 1 },
+  })
     .png({ compressionLevel: 1 })
     .toBuffer();
   return { png, skewDegrees: angle, photo, despeckled, letters };

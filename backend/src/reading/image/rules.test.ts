@@ -1,0 +1,94 @@
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { fixtureBytes } from '../fixtures';
+import { removeRules } from './rules';
+
+const WIDTH = 1400;
+const HEIGHT = 500;
+const FONT = 'font-family="DejaVu Sans, sans-serif" font-size="40" font-weight="bold"';
+
+/** Fourteen digits one to a box, like an account number on a passbook. */
+function boxedDigits(digits: string, x0: number, y0: number): string {
+  return [...digits]
+    .map(
+      (d, i) =>
+        `<rect x="${x0 + i * 52}" y="${y0}" width="52" height="66" fill="none" stroke="#333" stroke-width="2"/>` +
+        `<text x="${x0 + i * 52 + 14}" y="${y0 + 48}" ${FONT}>${d}</text>`,
+    )
+    .join('');
+}
+
+const PAGE = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}">
+  <rect width="100%" height="100%" fill="#fff"/>
+  ${boxedDigits('19411160474761', 100, 40)}
+  <text x="100" y="200" ${FONT}>Il1- Shabnam</text>
+  <line x1="100" y1="206" x2="1100" y2="206" stroke="#333" stroke-width="2"/>
+  <text x="100" y="270" font-family="DejaVu Serif, serif" font-size="34">85472584414</text>
+  <line x1="1250" y1="20" x2="1250" y2="480" stroke="#333" stroke-width="2"/>
+  <rect x="100" y="300" width="600" height="120" fill="#555"/>
+  <text x="130" y="380" ${FONT} fill="#fff">WHITE ON DARK</text>
+</svg>`;
+
+async function page(): Promise<Uint8Array> {
+  const { data } = await sharp(Buffer.from(PAGE))
+    .greyscale()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return new Uint8Array(data.buffer, data.byteOffset, data.length);
+}
+
+/** Dark pixels in a rectangle of the page. */
+function ink(data: Uint8Array, left: number, top: number, right: number, bottom: number): number {
+  let n = 0;
+  for (let y = top; y < bottom; y += 1)
+    for (let x = left; x < right; x += 1) if ((data[y * WIDTH + x] as number) < 128) n += 1;
+  return n;
+}
+
+describe('boxes round characters removed before recognition', () => {
+  it.each([
+    // A box's top and bottom, and the sides between the digits.
+    ['the boxes’ top edge', [100, 38, 828, 43], 'gone'],
+    ['the boxes’ bottom edge', [100, 104, 828, 109], 'gone'],
+    ['a side between two boxes', [255, 48, 261, 98], 'gone'],
+    ['the underline under a word', [100, 204, 1100, 209], 'kept'],
+    ['the 1 in the first box', [106, 46, 148, 100], 'kept'],
+    ['the 6 in the seventh box', [418, 46, 460, 100], 'kept'],
+    ['the 4 in the last box but one', [782, 46, 824, 100], 'kept'],
+    ['short strokes of I, l, 1 and a dash', [100, 160, 220, 203], 'kept'],
+    ['the bars of fours side by side', [100, 236, 400, 274], 'kept'],
+    ['a long vertical rule dividing a table', [1246, 20, 1254, 480], 'kept'],
+    ['white letters on a dark band', [100, 300, 700, 420], 'kept'],
+  ] as const)('%s: %s', async (_what, [left, top, right, bottom], fate) => {
+    const before = await page();
+    const after = removeRules(before, WIDTH, HEIGHT);
+    const was = ink(before, left, top, right, bottom);
+    const left_ = ink(after, left, top, right, bottom);
+    expect(was).toBeGreaterThan(20);
+    if (fate === 'gone') expect(left_).toBeLessThan(was * 0.05);
+    else expect(left_).toBeGreaterThan(was * 0.97);
+  });
+
+  it('leaves a page with no rules as it was', async () => {
+    const { data } = await sharp(
+      Buffer.from(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="200"><rect width="100%" height="100%" fill="#fff"/><text x="20" y="100" ${FONT}>Roll No 1941116</text></svg>`,
+      ),
+    )
+      .greyscale()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const before = new Uint8Array(data.buffer, data.byteOffset, data.length);
+    expect(Buffer.from(removeRules(before, 600, 200)).equals(Buffer.from(before))).toBe(true);
+  });
+
+  it('leaves a printed passbook’s ruled table with no boxes as it was', async () => {
+    const { data, info } = await sharp(fixtureBytes('printed-passbook-table.png'))
+      .greyscale()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const before = new Uint8Array(data.buffer, data.byteOffset, data.length);
+    const after = removeRules(before, info.width, info.height);
+    expect(Buffer.from(after).equals(Buffer.from(before))).toBe(true);
+  });
+});

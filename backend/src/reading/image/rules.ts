@@ -1,0 +1,183 @@
+/**
+ * A row of character-sized boxes (an account or roll number printed one character to a box)
+ * painted paper-coloured, its top and bottom edges and the sides between: the recogniser reads
+ * them as bars and brackets among the characters they hold. Edges are thin dark runs many
+ * letters long; a letter's stroke crossing one is thick there and kept whole. Other rules stay.
+ * Nothing moves: word boxes stay where they were. Self-contained (no helpers, no closures): its
+ * source can run inside a worker thread.
+ */
+export function removeRules(data: Uint8Array, width: number, height: number): Uint8Array {
+  const out = new Uint8Array(data);
+  if (width < 8 || height < 8) return out;
+  const histogram = new Uint32Array(256);
+  for (let i = 0; i < data.length; i += 7) {
+    const v = data[i] as number;
+    histogram[v] = (histogram[v] as number) + 1;
+  }
+  let total = 0;
+  for (const n of histogram) total += n;
+  let seen = 0;
+  let paper = 255;
+  for (let v = 0; v < 256; v += 1) {
+    seen += histogram[v] as number;
+    if (seen >= total / 2) {
+      paper = v;
+      break;
+    }
+  }
+  const dark = paper * 0.6;
+  // A rule is at least this long: several letters' heights on any page the reader is given.
+  const long = Math.max(40, Math.round(Math.max(width, height) / 30));
+  // and at most this thick; a letter's stroke across it makes it thicker there and is kept.
+  const thin = Math.max(3, Math.round(Math.max(width, height) / 600));
+  // The length of each pixel's vertical dark run, capped: thin pixels are rule candidates.
+  // Row by row, down then up, so memory is read in order.
+  const across = new Uint8Array(data.length);
+  for (let i = 0; i < data.length; i += 1) {
+    if ((data[i] as number) >= dark) continue;
+    const above = i >= width ? (across[i - width] as number) : 0;
+    across[i] = above < 255 ? above + 1 : 255;
+  }
+  for (let i = data.length - width - 1; i >= 0; i -= 1) {
+    if (across[i] !== 0 && across[i + width] !== 0) across[i] = across[i + width] as number;
+  }
+  // 1: part of a horizontal rule.
+  const rule = new Uint8Array(data.length);
+  for (let y = 0; y < height; y += 1) {
+    const base = y * width;
+    let x = 0;
+    while (x < width) {
+      const a = across[base + x] as number;
+      if (a === 0 || a > thin) {
+        x += 1;
+        continue;
+      }
+      const start = x;
+      let end = x;
+      // A letter's stroke or a box's side crossing the rule, or a break of a pixel or two in
+      // its ink, does not end it; paper wider than that does, so the bars of letters side by
+      // side ("44") never join into one.
+      let paperGap = 0;
+      let inkGap = 0;
+      while (x < width && paperGap <= 2 && inkGap <= 2 * thin + 1) {
+        const b = across[base + x] as number;
+        if (b !== 0 && b <= thin) {
+          end = x;
+          paperGap = 0;
+          inkGap = 0;
+        } else if (b === 0) paperGap += 1;
+        else inkGap += 1;
+        x += 1;
+      }
+      if (end - start + 1 < long) continue;
+      for (let k = start; k <= end; k += 1) {
+        const b = across[base + k] as number;
+        if (b !== 0 && b <= thin) rule[base + k] = 1;
+      }
+    }
+  }
+  // The vertical sides of boxes: thin strokes running from one rule down to the next, in a row
+  // of at least three whose spacing is about their height (a character's box, not a table's cell).
+  const sides: number[] = [];
+  const reach = thin + 2;
+  for (let y = 8; y < height; y += 1) {
+    for (let x = reach; x < width - reach; x += 1) {
+      const i = y * width + x;
+      const run = across[i] as number;
+      // The foot of a vertical dark run, at least a small box high.
+      if (run < 9 || run === 255 || (y + 1 < height && across[i + width] !== 0)) continue;
+      const top = y - run + 1;
+      const bottom = y;
+      // Thin across halfway down (a box side may be drawn heavier than a rule).
+      const mid = ((top + bottom) >> 1) * width;
+      let l = x;
+      while (l > 0 && x - l <= 2 * thin && (data[mid + l - 1] as number) < dark) l -= 1;
+      let r = x;
+      while (r < width - 1 && r - x <= 2 * thin && (data[mid + r + 1] as number) < dark) r += 1;
+      if (r - l + 1 > 2 * thin) continue;
+      // A rule beside both its ends.
+      let atTop = false;
+      let atBottom = false;
+      for (let k = 0; k <= thin && !(atTop && atBottom); k += 1) {
+        const t = (top + k) * width + x;
+        const b = (bottom - k) * width + x;
+        for (let d = -reach; d <= reach; d += 1) {
+          if (rule[t + d] === 1) atTop = true;
+          if (rule[b + d] === 1) atBottom = true;
+        }
+      }
+      if (atTop && atBottom) sides.push(x, top, bottom);
+    }
+  }
+  // Sides of one row of boxes share their top and bottom; adjacent columns of one side merge.
+  const rows = new Map<number, number[]>();
+  for (let s = 0; s < sides.length; s += 3) {
+    const key =
+      Math.round((sides[s + 1] as number) / 4) * 100000 + Math.round((sides[s + 2] as number) / 4);
+    let list = rows.get(key);
+    if (!list) {
+      list = [];
+      rows.set(key, list);
+    }
+    list.push(sides[s] as number, sides[s + 1] as number, sides[s + 2] as number);
+  }
+  for (const list of rows.values()) {
+    const h = (list[2] as number) - (list[1] as number) + 1;
+    // One side is its columns side by side; its left column stands for it.
+    const xs: number[] = [];
+    for (let s = 0; s < list.length; s += 3) xs.push(list[s] as number);
+    xs.sort((a, b) => a - b);
+    const lefts: number[] = [];
+    for (const x of xs) {
+      if (lefts.length === 0 || x - (lefts[lefts.length - 1] as number) > 2 * thin + 1)
+        lefts.push(x);
+    }
+    let box = 0;
+    for (let j = 1; j < lefts.length; j += 1) {
+      const w = (lefts[j] as number) - (lefts[j - 1] as number);
+      if (w >= h * 0.4 && w <= h * 1.6) box += 1;
+    }
+    if (box < 2) continue;
+    let top = height;
+    let bottom = 0;
+    for (let s = 0; s < list.length; s += 3) {
+      const x = list[s] as number;
+      top = Math.min(top, list[s + 1] as number);
+      bottom = Math.max(bottom, list[s + 2] as number);
+      for (let y = list[s + 1] as number; y <= (list[s + 2] as number); y += 1)
+        rule[y * width + x] = 2;
+    }
+    // The row's top and bottom edges, from its first side to its last.
+    const from = Math.max(0, (xs[0] as number) - reach);
+    const to = Math.min(width - 1, (xs[xs.length - 1] as number) + reach);
+    for (let y = Math.max(0, top - reach); y <= Math.min(height - 1, bottom + reach); y += 1)
+      for (let x = from; x <= to; x += 1) if (rule[y * width + x] === 1) rule[y * width + x] = 3;
+  }
+  // Paint the rules and the grey fringe of their edges paper-coloured.
+  const fringe = paper - (paper - dark) / 3;
+  for (let i = width; i < data.length - width; i += 1) {
+    const m = rule[i] as number;
+    // Rules elsewhere stay: a table's rules and underlines divide and mark what the reader
+    // takes, and taking them cost more words than it saved.
+    if (m <= 1) continue;
+    out[i] = paper;
+    if (m === 3) {
+      if (
+        (data[i - width] as number) < fringe &&
+        rule[i - width] === 0 &&
+        (across[i - width] as number) === 0
+      )
+        out[i - width] = paper;
+      if (
+        (data[i + width] as number) < fringe &&
+        rule[i + width] === 0 &&
+        (across[i + width] as number) === 0
+      )
+        out[i + width] = paper;
+    } else {
+      if ((data[i - 1] as number) < fringe && rule[i - 1] === 0) out[i - 1] = paper;
+      if ((data[i + 1] as number) < fringe && rule[i + 1] === 0) out[i + 1] = paper;
+    }
+  }
+  return out;
+}
