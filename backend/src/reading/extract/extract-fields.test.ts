@@ -496,6 +496,18 @@ describe('field extraction from recognised text', () => {
       { programme: 'M.Sc. Agriculture (Agronomy)' },
     ],
     [
+      "an income sentence's amount whose rupee sign was lost",
+      'It is certified that the annual income of Mr. Siddharth Mondal, son of Anil Mondal, from all sources is 63,000 (Rupees Sixty-Three Thousand only) per annum.',
+      'income_certificate',
+      { annual_income: '#63000' },
+    ],
+    [
+      "an income sentence's amount whose rupee sign was read as a digit",
+      'It is certified that the annual income of the family from all sources is 285,000 per annum.',
+      'income_certificate',
+      { annual_income: '#85000' },
+    ],
+    [
       'a percentage after the formula that works it out',
       'Percentage = aggregate marks / maximum marks x 100\nAggregate : 68.9',
       'marksheet_graduation',

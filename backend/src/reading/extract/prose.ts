@@ -79,9 +79,10 @@ export function proseIncome(text: string): string | null {
   // "… income from all sources of INR 18,500.00", "amounting to Rs. …". A table's amounts
   // ("Source of income … Agriculture Rs 43,000") have no such word before them. Specks or a
   // filled blank's rule may stand between the sign and the amount ("Rs. ~~ 1,26,000"), and a
-  // space after a comma ("1, 60, 000").
+  // space after a comma ("1, 60, 000"). A sign read as a digit makes a first group too long for
+  // lakhs ("285,000"); the digits of a whole amount are never taken for it ("63,000").
   const m =
-    /\bincome\b[^\d]{0,200}?\b(?:is|was|be|of|to)\s+(?:about\s+)?(?:rs\.?|₹|inr|\S{1,2})?(?:\s?[^\w\s,.]{1,3})?\s?(\d{1,3}(?:,\s?\d{2,3})+(?:\.\d{1,2})?|\d{4,8}(?:\.\d{1,2})?)\b/i.exec(
+    /\bincome\b[^\d]{0,200}?\b(?:is|was|be|of|to)\s+(?:about\s+)?(?:rs\.?|₹|inr|[^\s\d]{1,2}|\d(?=\d{2}(?:,\d{2})*,\d{3}\b))?(?:\s?[^\w\s,.]{1,3})?\s?(\d{1,3}(?:,\s?\d{2,3})+(?:\.\d{1,2})?|\d{4,8}(?:\.\d{1,2})?)\b/i.exec(
       text,
     ) ??
     // "… residing at Door No. 138/23, …, is Rs. 2,07,000": numbers of an address between, the
