@@ -763,6 +763,22 @@ describe('fields found by the page geometry', () => {
       { name: 'Arjun Chaudhary', father_name: 'Rajesh Chaudhary', roll_number: '44695599' },
     ],
     [
+      'an institution named with a label word under a row of headers',
+      [
+        [
+          [140, 'INSTITUTION ALLOTTED'],
+          [940, 'COURSE / BRANCH ALLOTTED'],
+        ],
+        [
+          [140, 'College of Agriculture, Gadchiroli'],
+          [940, 'B.Sc. Nursing'],
+        ],
+      ],
+      [100, 150],
+      'admission_letter',
+      { institution: 'College of Agriculture, Gadchiroli', programme: 'B.Sc. Nursing' },
+    ],
+    [
       'a label naming the father "or husband" of the person',
       [[[100, 'Name of the father or husband of the person ~~ Rajesh Lamani']]],
       undefined,

@@ -62,11 +62,32 @@ interface Placed {
   readonly wrapped?: boolean;
 }
 
+/**
+ * "INSTITUTION ALLOTTED ‖ COURSE ALLOTTED" over "Institute of Nursing Sciences, Bahraich ‖ …": a
+ * cell under a row of headers, one of them over it, is a value; a name in it that opens with a
+ * label's word and runs on into "of" is no label there.
+ */
+function underHeaders(
+  rows: readonly Row[],
+  specs: readonly LabelSpec[],
+  r: number,
+  cell: Segment,
+): boolean {
+  const above = rows[r - 1];
+  if (!above || above.page !== rows[r]!.page || above.segments.length < 2) return false;
+  if (rows[r]!.box.top - above.box.bottom > 2.5 * above.height) return false;
+  return (
+    above.segments.every((x) => findLabels(x.text, r - 1, specs).length > 0) &&
+    above.segments.some((x) => Math.abs(x.box.left - cell.box.left) <= above.height)
+  );
+}
+
 /** Labels that stand as labels: opening a cell, before a separator, or right after another label (a row of headers). */
 function labelsOf(rows: readonly Row[], specs: readonly LabelSpec[]): Placed[][][] {
   const placed = rows.map((row, r) =>
     row.segments.map((segment, s) => {
       const kept: Placed[] = [];
+      const under = underHeaders(rows, specs, r, segment);
       for (const hit of findLabels(segment.text, r, specs)) {
         const previous = kept.at(-1)?.hit;
         // A word one letter off a label ("Late" for "Date") must stand as a label on its own,
@@ -99,7 +120,7 @@ function labelsOf(rows: readonly Row[], specs: readonly LabelSpec[]): Placed[][]
         // A label after another of its cell is no second language of it ("Caste / Category").
         if (
           follows ||
-          standsAsLabel(segment.text, hit, beside, kept.length === 0) ||
+          standsAsLabel(segment.text, hit, beside && !under, kept.length === 0) ||
           (kept.length === 0 && afterUnreadScript(segment, hit))
         )
           kept.push({ row: r, segment: s, hit });
