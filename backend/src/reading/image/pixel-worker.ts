@@ -2,6 +2,7 @@ import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { loadOpenCv, OPENCV_PATH } from './opencv';
 import { letterHeight } from './letters';
+import { removeRules } from './rules';
 import { correctPhoto, type CorrectedPhoto } from './sheet';
 import { removeSpeckle } from './speckle';
 
@@ -11,7 +12,7 @@ export interface Grey {
   readonly height: number;
 }
 
-type Job = { readonly op: 'photo' | 'speckle' } & Grey;
+type Job = { readonly op: 'photo' | 'speckle' | 'rules' } & Grey;
 
 /** A corrected page and the median height of its letters where it was flattened (`letterHeight`). */
 export type Corrected = CorrectedPhoto & { readonly letters: number | null };
@@ -29,6 +30,7 @@ const { parentPort, workerData } = require('node:worker_threads');
 const correctPhoto = ${correctPhoto.toString()};
 const removeSpeckle = ${removeSpeckle.toString()};
 const letterHeight = ${letterHeight.toString()};
+const removeRules = ${removeRules.toString()};
 let opencv = null;
 const loadCv = () => (opencv ??= new Promise((resolve) => {
   const cv = require(workerData.opencv);
@@ -40,7 +42,7 @@ parentPort.on('message', async (m) => {
   try {
     const out = m.op === 'photo'
       ? correctPhoto(await loadCv(), m.data, m.width, m.height)
-      : { data: removeSpeckle(m.data, m.width, m.height), width: m.width, height: m.height, corners: null, flattened: false };
+      : { data: (m.op === 'rules' ? removeRules : removeSpeckle)(m.data, m.width, m.height), width: m.width, height: m.height, corners: null, flattened: false };
     out.letters = out.flattened ? letterHeight(out.data, out.width, out.height) : null;
     parentPort.postMessage({ id: m.id, out }, [out.data.buffer]);
   } catch (e) { parentPort.postMessage({ id: m.id, error: String(e) }); }
@@ -108,7 +110,7 @@ async function inline(job: Job): Promise<Corrected> {
   }
   return {
     ...job,
-    data: removeSpeckle(job.data, job.width, job.height),
+    data: (job.op === 'rules' ? removeRules : removeSpeckle)(job.data, job.width, job.height),
     corners: null,
     flattened: false,
     letters: null,
@@ -135,6 +137,11 @@ async function run(job: Job): Promise<Corrected> {
 /** A photographed page straightened and evenly lit (see `correctPhoto`), and its letters measured. */
 export function correctPhotoOffThread(page: Grey): Promise<Corrected> {
   return run({ op: 'photo', ...page });
+}
+
+/** A page with its rows of character boxes painted out (see `removeRules`). */
+export async function removeRulesOffThread(page: Grey): Promise<Grey> {
+  return run({ op: 'rules', ...page });
 }
 
 /** A speckled page with its specks taken out (see `removeSpeckle`). */

@@ -1,8 +1,12 @@
 import sharp, { type Sharp } from 'sharp';
 import { findSkewAngle } from './deskew';
 import { looksLikePhoto } from './photo';
-import { correctPhotoOffThread, removeSpeckleOffThread, type Grey } from './pixel-worker';
-import { removeRules } from './rules';
+import {
+  correctPhotoOffThread,
+  removeRulesOffThread,
+  removeSpeckleOffThread,
+  type Grey,
+} from './pixel-worker';
 import { speckleShare } from './speckle';
 
 const MAX_LONG_SIDE = 3500;
@@ -197,7 +201,9 @@ export async function preparePage(input: Buffer | RawImage): Promise<PreparedPag
   // photo's rules come out grey and broken once evened: taking them leaves dashes that misread.
   const { width: w, height: h } = upright.info;
   const bytes = new Uint8Array(upright.data.buffer, upright.data.byteOffset, upright.data.length);
-  const ruled = photo ? bytes : removeRules(bytes, w, h);
+  const ruled = photo
+    ? bytes
+    : (await removeRulesOffThread({ data: bytes, width: w, height: h })).data;
   const png = await sharp(Buffer.from(ruled.buffer, ruled.byteOffset, ruled.length), {
     raw: { width: w, height: h, channels: 1 },
   })

@@ -10,6 +10,7 @@ const here = (file: string): string =>
 const PROBE = `
 const { letterHeight } = await import(${here('./letters.ts')});
 const { removeSpeckle } = await import(${here('./speckle.ts')});
+const { removeRules } = await import(${here('./rules.ts')});
 const { searchSkew } = await import(${here('./angle-search.ts')});
 const { correctPhoto } = await import(${here('./sheet.ts')});
 const { loadOpenCv } = await import(${here('./opencv.ts')});
@@ -20,10 +21,11 @@ const out = {};
 for (const [name, run] of [
   ['letterHeight', (f) => f(page, 120, 90)],
   ['removeSpeckle', (f) => f(page, 120, 90)],
+  ['removeRules', (f) => f(page, 120, 90)],
   ['searchSkew', (f) => f(page, 120, 90, 5)],
   ['correctPhoto', async (f) => f(await loadOpenCv(), page, 120, 90)],
 ]) {
-  const f = alone({ letterHeight, removeSpeckle, searchSkew, correctPhoto }[name]);
+  const f = alone({ letterHeight, removeSpeckle, removeRules, searchSkew, correctPhoto }[name]);
   try { await run(f); out[name] = 'ran'; } catch (e) { out[name] = String(e); }
 }
 console.log(JSON.stringify(out));`;
@@ -38,6 +40,7 @@ describe('pixel work sent to threads as source', () => {
     expect(JSON.parse(out.trim().split('\n').at(-1) ?? '{}')).toEqual({
       letterHeight: 'ran',
       removeSpeckle: 'ran',
+      removeRules: 'ran',
       searchSkew: 'ran',
       correctPhoto: 'ran',
     });
