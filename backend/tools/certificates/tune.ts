@@ -87,7 +87,9 @@ const tally = <K>(map: Map<K, [number, number]>, key: K, ok: boolean): void => {
 for (const outcome of outcomes) {
   if (!outcome) continue;
   const { image, truth, seen, read } = outcome;
-  const misses = Object.entries(truth.truth).filter(([k, v]) => !fieldCorrect(v, read[k]?.value, k));
+  const misses = Object.entries(truth.truth).filter(
+    ([k, v]) => !fieldCorrect(v, read[k]?.value, k),
+  );
   right += Object.keys(truth.truth).length - misses.length;
   total += Object.keys(truth.truth).length;
   for (const [k, field] of Object.entries(read)) {
