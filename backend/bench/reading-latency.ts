@@ -3,8 +3,10 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { parse } from 'lossless-json';
 import { createNodeClient } from '../src/client/node-client.js';
 import { readingPathFor, UPLOAD_BUCKET } from '../src/reading/paths.js';
+import type { Reading } from '../src/reading/types.js';
 import { createTestUser } from '../src/testing/users.js';
 import type { Sample } from './reading-samples.js';
 import { startService, stopService } from './service.js';
@@ -14,11 +16,41 @@ const quantile = (xs: readonly number[], q: number): number => {
   return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN;
 };
 
-export async function uploadToReading(
+/** One sample's reading as the service stored it, and how long it took from upload. */
+export interface ServiceReading {
+  readonly reading: Reading;
+  readonly ms: number;
+}
+
+function parseStored(text: string): Reading {
+  // Numbers keep their written form, as the service wrote them.
+  const raw = parse(text) as Record<string, unknown>;
+  const num = (v: unknown): number => Number(String(v));
+  const confidences = raw['fieldConfidence'] as Record<string, unknown> | undefined;
+  return {
+    ...(raw as unknown as Reading),
+    confidence: num(raw['confidence']),
+    ...(confidences
+      ? {
+          fieldConfidence: Object.fromEntries(
+            Object.entries(confidences).map(([k, v]) => [k, num(v)]),
+          ),
+        }
+      : {}),
+  };
+}
+
+/**
+ * Uploads the samples through the real client library to the service `npm start` runs (its own
+ * process, a fresh data directory, `workers` reading workers) and fetches each stored reading
+ * back. `paceMs` spaces the uploads; 0 sends them as fast as the client can.
+ */
+export async function readThroughService(
   samples: readonly Sample[],
   route: 'js' | 'cli',
   workers: number,
-): Promise<{ p50: number; p95: number }> {
+  paceMs: number,
+): Promise<{ readings: ServiceReading[]; seconds: number }> {
   const dataDir = await mkdtemp(join(tmpdir(), 'meridel-reading-bench-'));
   const service = await startService({
     MERIDEL_DATA_DIR: dataDir,
@@ -34,7 +66,8 @@ export async function uploadToReading(
       { fullName: 'Bench Applicant' },
     );
     const bucket = user.client.storage.from(UPLOAD_BUCKET);
-    const waits: Promise<number>[] = [];
+    const started = performance.now();
+    const waits: Promise<ServiceReading>[] = [];
     for (const [i, sample] of samples.entries()) {
       const name = `${user.id}/BENCH/${sample.docType}-${i}.${sample.ext}`;
       const sent = performance.now();
@@ -47,18 +80,29 @@ export async function uploadToReading(
         (async () => {
           for (;;) {
             const { data } = await bucket.download(readingPathFor(name));
-            if (data !== null) return performance.now() - sent;
+            if (data !== null)
+              return { reading: parseStored(await data.text()), ms: performance.now() - sent };
             await new Promise((r) => setTimeout(r, 100));
           }
         })(),
       );
-      // Uploads arrive a little faster than one worker reads, as at a deadline.
-      await new Promise((r) => setTimeout(r, 250));
+      if (paceMs > 0) await new Promise((r) => setTimeout(r, paceMs));
     }
-    const latencies = await Promise.all(waits);
-    return { p50: quantile(latencies, 0.5), p95: quantile(latencies, 0.95) };
+    const readings = await Promise.all(waits);
+    return { readings, seconds: (performance.now() - started) / 1000 };
   } finally {
     await stopService(service);
     await rm(dataDir, { recursive: true, force: true });
   }
+}
+
+export async function uploadToReading(
+  samples: readonly Sample[],
+  route: 'js' | 'cli',
+  workers: number,
+): Promise<{ p50: number; p95: number }> {
+  // Uploads arrive a little faster than one worker reads, as at a deadline.
+  const { readings } = await readThroughService(samples, route, workers, 250);
+  const latencies = readings.map((r) => r.ms);
+  return { p50: quantile(latencies, 0.5), p95: quantile(latencies, 0.95) };
 }

@@ -2,15 +2,14 @@
 // [--workers N] [--sets both|generator|certificates] [--split both|tuning|unseen]`: field accuracy, character error rate, page and
 // field confidence, throughput and upload-to-reading latency, on two independent sets of scans: the
 // first generator's (its layouts were used for tuning) and certificates printed by Chromium, whose
-// unseen layouts were never looked at while tuning.
+// unseen layouts were never looked at while tuning. Every sample is uploaded through the client
+// library to the service `npm start` runs, and scored on the reading that service stored.
 import { availableParallelism } from 'node:os';
 import { parseArgs } from 'node:util';
-import type { OcrEngine } from '../src/reading/ocr/engine';
-import { createOcrEngine } from '../src/reading/ocr/select';
 import { systemTesseractAvailable } from '../src/reading/ocr/tesseract-cli';
-import { readWithDiagnostics } from '../src/reading/read-document';
+import type { Reading } from '../src/reading/types';
 import { characterErrorRate, fieldCorrect } from '../tools/scans/score';
-import { uploadToReading } from './reading-latency';
+import { readThroughService, uploadToReading } from './reading-latency';
 import { decoysTaken, reportSet, type Result } from './reading-report';
 import { certificateSamples, generatorSamples, type Sample } from './reading-samples';
 
@@ -32,70 +31,41 @@ const { values } = parseArgs({
 const WORKERS = Math.max(1, Number(values.workers ?? availableParallelism() - 1));
 const now = new Date();
 
-/** Runs `fn` over the items with at most `limit` in flight, as the engine's workers would. */
-async function mapLimit<T, R>(
-  items: readonly T[],
-  limit: number,
-  fn: (item: T) => Promise<R>,
-): Promise<R[]> {
-  const out: R[] = new Array<R>(items.length);
-  let next = 0;
-  const lane = async (): Promise<void> => {
-    for (let i = next++; i < items.length; i = next++) out[i] = await fn(items[i]!);
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
-  return out;
-}
-
-async function readAll(samples: readonly Sample[], ocr: OcrEngine): Promise<Result[]> {
-  return mapLimit(samples, ocr.concurrency, async (sample) => {
-    const { reading } = await readWithDiagnostics({
-      bytes: sample.bytes,
-      path: `u/S/${sample.docType}-1.${sample.ext}`,
-      docType: sample.docType,
-      ocr,
-      now,
-    });
-    const fields = Object.entries(sample.truth).map(([key, truth]) => {
-      const value = reading.extractedFields[key];
-      return {
-        key,
-        right: fieldCorrect(truth, value, key),
-        read: value !== undefined,
-        confidence: reading.fieldConfidence?.[key] ?? null,
-      };
-    });
-    const codes = reading.flags.map((f) => f.code);
-    // Misses are shown only for layouts that may be tuned on; unseen layouts stay unseen.
-    if (process.env.BENCH_MISSES && sample.split === 'tuning' && fields.some((f) => !f.right)) {
-      const misses = fields
-        .filter((f) => !f.right)
-        .map(
-          (f) =>
-            `${f.key}=${JSON.stringify(sample.truth[f.key])} read ${String(reading.extractedFields[f.key])} (${reading.fieldConfidence?.[f.key]?.toFixed(2) ?? '—'})`,
-        );
-      console.error(`${sample.layout} ${sample.condition} ${sample.format}: ${misses.join('; ')}`);
-    }
-    // Field confidences against rightness on tuning layouts, for fitting the calibration.
-    if (process.env.BENCH_DUMP && sample.split === 'tuning')
-      for (const f of fields)
-        if (f.read) console.error(JSON.stringify({ key: f.key, c: f.confidence, right: f.right }));
+/** One stored reading scored against its sample's truth. */
+function score(sample: Sample, reading: Reading): Result {
+  const fields = Object.entries(sample.truth).map(([key, truth]) => {
+    const value = reading.extractedFields[key];
     return {
-      sample,
-      fields,
-      cer: sample.text ? characterErrorRate(sample.text, reading.rawText) : null,
-      confidence: reading.confidence,
-      flagsOk: sample.expectedFlags.every((c) => codes.includes(c)),
-      decoysTaken: decoysTaken(reading.extractedFields, sample.decoys),
-      anyFieldRead: Object.keys(reading.extractedFields).length > 0,
+      key,
+      right: fieldCorrect(truth, value, key),
+      read: value !== undefined,
+      confidence: reading.fieldConfidence?.[key] ?? null,
     };
   });
-}
-
-async function throughput(samples: readonly Sample[], ocr: OcrEngine): Promise<number> {
-  const t0 = performance.now();
-  await readAll(samples, ocr);
-  return samples.length / ((performance.now() - t0) / 1000);
+  const codes = reading.flags.map((f) => f.code);
+  // Misses are shown only for layouts that may be tuned on; unseen layouts stay unseen.
+  if (process.env.BENCH_MISSES && sample.split === 'tuning' && fields.some((f) => !f.right)) {
+    const misses = fields
+      .filter((f) => !f.right)
+      .map(
+        (f) =>
+          `${f.key}=${JSON.stringify(sample.truth[f.key])} read ${String(reading.extractedFields[f.key])} (${reading.fieldConfidence?.[f.key]?.toFixed(2) ?? '—'})`,
+      );
+    console.error(`${sample.layout} ${sample.condition} ${sample.format}: ${misses.join('; ')}`);
+  }
+  // Field confidences against rightness on tuning layouts, for fitting the calibration.
+  if (process.env.BENCH_DUMP && sample.split === 'tuning')
+    for (const f of fields)
+      if (f.read) console.error(JSON.stringify({ key: f.key, c: f.confidence, right: f.right }));
+  return {
+    sample,
+    fields,
+    cer: sample.text ? characterErrorRate(sample.text, reading.rawText) : null,
+    confidence: reading.confidence,
+    flagsOk: sample.expectedFlags.every((c) => codes.includes(c)),
+    decoysTaken: decoysTaken(reading.extractedFields, sample.decoys),
+    anyFieldRead: Object.keys(reading.extractedFields).length > 0,
+  };
 }
 
 async function main(): Promise<void> {
@@ -126,14 +96,12 @@ async function main(): Promise<void> {
       : [values.route as 'js' | 'cli'];
   const samples = [...generator, ...certificates];
   for (const route of routes) {
-    const pool = createOcrEngine(route, WORKERS);
-    const started = performance.now();
-    const results = await readAll(samples, pool);
-    const pagesPerSecond = samples.length / ((performance.now() - started) / 1000);
-    await pool.close();
-    const one = createOcrEngine(route, 1);
-    const single = await throughput(samples.slice(0, Number(values['single-sample'])), one);
-    await one.close();
+    // Every figure comes from readings the service stored for uploads through the client library.
+    const all = await readThroughService(samples, route, WORKERS, 0);
+    const results = all.readings.map((r, i) => score(samples[i]!, r.reading));
+    const pagesPerSecond = samples.length / all.seconds;
+    const alone = samples.slice(0, Number(values['single-sample']));
+    const single = alone.length / (await readThroughService(alone, route, 1, 0)).seconds;
     const lat = await uploadToReading(
       (generator.length ? generator : certificates).slice(0, Number(values['latency-uploads'])),
       route,
