@@ -61,6 +61,32 @@ async function waitUntilServing(
   throw new Error(`npm start did not serve the client in time:\n${log()}`);
 }
 
+/** Waits until no process of the group is left, killing what still runs after 10 s. */
+async function groupGone(pgid: number): Promise<void> {
+  const alive = (): boolean => {
+    try {
+      process.kill(-pgid, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  const deadline = Date.now() + 10_000;
+  let killed = false;
+  // Bounded: an unreaped zombie answers as alive and would hold the loop for ever.
+  while (alive() && Date.now() < deadline + 2_000) {
+    if (Date.now() > deadline && !killed) {
+      killed = true;
+      try {
+        process.kill(-pgid, 'SIGKILL');
+      } catch {
+        // gone meanwhile
+      }
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 /** `npm start` on a fresh data directory and a free port, as a person would run it. */
 export async function startApp(extraEnv: Record<string, string> = {}): Promise<RunningApp> {
   const port = await freePort();
@@ -92,6 +118,8 @@ export async function startApp(extraEnv: Record<string, string> = {}): Promise<R
       if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid, 'SIGKILL');
       await waitForExit(child);
     }
+    // npm can exit before the server it started has closed its database: wait for the group.
+    if (child.pid !== undefined) await groupGone(child.pid);
   };
   const stop = async (): Promise<void> => {
     await halt();
