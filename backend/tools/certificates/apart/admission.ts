@@ -24,7 +24,7 @@ const truthOf = (f: Facts, name = f.who.name) => ({
 export const ADMISSION: readonly Layout[] = [
   {
     id: 'apart-adm-offer-letter',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const ref = `${f.institution
@@ -60,7 +60,7 @@ export const ADMISSION: readonly Layout[] = [
   },
   {
     id: 'apart-adm-allotment-slip',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const rank = String(dice.whole(120, 48000));
@@ -101,7 +101,7 @@ export const ADMISSION: readonly Layout[] = [
   },
   {
     id: 'apart-adm-intimation-numbered',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const enrol = `${f.session.slice(0, 4)}${dice.one(['UG', 'PG'])}${dice.digits(5)}`;
@@ -127,7 +127,7 @@ export const ADMISSION: readonly Layout[] = [
   },
   {
     id: 'apart-adm-bilingual-leaders',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const form = dice.digits(7);
@@ -161,7 +161,7 @@ export const ADMISSION: readonly Layout[] = [
   },
   {
     id: 'apart-adm-mail-print',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const ticket = `${dice.digits(6)}`;

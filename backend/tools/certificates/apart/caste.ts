@@ -29,7 +29,7 @@ const truthOf = (f: Facts, number: string, name = f.who.name, father = f.who.fat
 export const CASTE: readonly Layout[] = [
   {
     id: 'apart-caste-portal-print',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const application = `${dice.one(['CAS', 'SC', 'EDC'])}/${f.year}/${dice.digits(8)}`;
@@ -75,7 +75,7 @@ export const CASTE: readonly Layout[] = [
   },
   {
     id: 'apart-caste-tehsil-prose',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const number = `${f.seat.tehsil.slice(0, 3).toUpperCase()}/${dice.one(['JP', 'JC', 'CC'])}/${dice.digits(5)}/${f.year}`;
@@ -109,7 +109,7 @@ export const CASTE: readonly Layout[] = [
   },
   {
     id: 'apart-caste-numbered-leaders',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const number = `SDM/${f.seat.district.slice(0, 3).toUpperCase()}/${dice.digits(6)}`;
@@ -152,7 +152,7 @@ export const CASTE: readonly Layout[] = [
   },
   {
     id: 'apart-caste-boxed-fields',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const number = `${dice.one(['OBC', 'CST', 'CC'])}${dice.digits(2)}${f.year}${dice.digits(6)}`;
@@ -191,7 +191,7 @@ export const CASTE: readonly Layout[] = [
   },
   {
     id: 'apart-caste-underlined-form',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const number = `${dice.digits(2)}-${dice.digits(4)}-${dice.digits(5)}`;

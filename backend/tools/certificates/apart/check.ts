@@ -32,7 +32,7 @@ let failed = 0;
 try {
   for (const layout of chosen) {
     const faults = new Set<string>();
-    if (layout.split !== 'unseen') faults.add('split is not unseen');
+    if (layout.split !== 'tuning') faults.add('split is not tuning');
     if (!layout.id.startsWith('apart-')) faults.add('id lacks the apart- prefix');
     for (let seed = 1; seed <= SEEDS; seed += 1) {
       const made = await makeCertificate(browser, {

@@ -40,7 +40,7 @@ const truthOf = (f: Facts, number: string, decimals: boolean, name = f.who.name)
 export const INCOME: readonly Layout[] = [
   {
     id: 'apart-income-revenue-prose',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const number = `IC/${f.seat.tehsil.slice(0, 4).toUpperCase()}/${f.year}/${dice.digits(5)}`;
@@ -68,7 +68,7 @@ export const INCOME: readonly Layout[] = [
   },
   {
     id: 'apart-income-sources-table',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const farm = Math.floor((f.income * dice.whole(30, 60)) / 100 / 100) * 100;
@@ -114,7 +114,7 @@ export const INCOME: readonly Layout[] = [
   },
   {
     id: 'apart-income-numbered-portal',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const number = `${f.seat.state.slice(0, 2).toUpperCase()}IC${dice.digits(10)}`;
@@ -158,7 +158,7 @@ export const INCOME: readonly Layout[] = [
   },
   {
     id: 'apart-income-village-officer',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const number = `VO/${dice.digits(4)}/${f.year}`;
@@ -192,7 +192,7 @@ export const INCOME: readonly Layout[] = [
   },
   {
     id: 'apart-income-bilingual-columns',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now);
       const number = `${dice.digits(2)}${dice.one(['A', 'B', 'C'])}${dice.digits(8)}`;

@@ -68,7 +68,7 @@ const grade = (m: number, max: number): string => {
 export const MARKSHEETS: readonly Layout[] = [
   {
     id: 'apart-ms12-board-theory-practical',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now, SENIOR, 6, 100);
       const school = dice.one(a.SCHOOLS);
@@ -110,7 +110,7 @@ export const MARKSHEETS: readonly Layout[] = [
   },
   {
     id: 'apart-ms12-intermediate-memo',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now, SENIOR, 5, dice.one([100, 150]));
       const school = dice.one(a.SCHOOLS);
@@ -147,7 +147,7 @@ export const MARKSHEETS: readonly Layout[] = [
   },
   {
     id: 'apart-ms12-school-issued',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now, SENIOR, 5, 100);
       const school = dice.one(a.SCHOOLS);
@@ -179,7 +179,7 @@ export const MARKSHEETS: readonly Layout[] = [
   },
   {
     id: 'apart-msug-semester-cgpa',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now, DEGREE, 6, 100);
       const place = dice.one(a.COLLEGES);
@@ -218,7 +218,7 @@ export const MARKSHEETS: readonly Layout[] = [
   },
   {
     id: 'apart-msug-three-year-ledger',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now, DEGREE, 9, 100);
       const place = dice.one(a.COLLEGES);
@@ -252,7 +252,7 @@ export const MARKSHEETS: readonly Layout[] = [
   },
   {
     id: 'apart-msug-provisional',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now, DEGREE, 6, 100);
       const place = dice.one(a.COLLEGES);

@@ -55,7 +55,7 @@ const LEDGER = `<tr><th>Date</th><th>Particulars</th><th>Withdrawals</th><th>Dep
 export const PASSBOOKS: readonly Layout[] = [
   {
     id: 'apart-pb-holder-box-ledger',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now, a.lendersOf('public'));
       const holder = f.who.name.toUpperCase();
@@ -92,7 +92,7 @@ export const PASSBOOKS: readonly Layout[] = [
   },
   {
     id: 'apart-pb-post-office',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now, a.lendersOf('public'));
       const account = dice.digits(10);
@@ -134,7 +134,7 @@ export const PASSBOOKS: readonly Layout[] = [
   },
   {
     id: 'apart-pb-private-welcome',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now, a.lendersOf('private'));
       const pin = dice.one(a.SEATS).pin;
@@ -171,7 +171,7 @@ export const PASSBOOKS: readonly Layout[] = [
   },
   {
     id: 'apart-pb-rural-digit-boxes',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now, a.lendersOf('rural', 'cooperative'));
       const ledger = `${dice.digits(3)}/${dice.digits(2)}`;
@@ -203,7 +203,7 @@ export const PASSBOOKS: readonly Layout[] = [
   },
   {
     id: 'apart-pb-payments-card',
-    split: 'unseen',
+    split: 'tuning',
     draw(dice, now) {
       const f = facts(dice, now, a.lendersOf('payments'));
       const holder = dice.odds(0.5) ? f.who.name.toUpperCase() : f.who.name;
