@@ -14,6 +14,7 @@ import type { Layout } from './sheet';
 import { HELD_LAYOUTS } from './held/index';
 import { NOVEL_LAYOUTS } from './novel/index';
 import { VARIED_LAYOUTS } from './varied';
+import { YONDER_LAYOUTS } from './yonder/index';
 
 export const LAYOUTS: readonly Layout[] = [
   ...CASTE_LAYOUTS,
@@ -31,6 +32,7 @@ export const LAYOUTS: readonly Layout[] = [
   ...FRESH_LAYOUTS,
   ...NOVEL_LAYOUTS,
   ...APART_LAYOUTS,
+  ...YONDER_LAYOUTS,
 ];
 
 // A certificate is drawn by its layout's id: two layouts under one id would hide one of them.
