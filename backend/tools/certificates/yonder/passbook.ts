@@ -127,7 +127,7 @@ export const PASSBOOK: readonly Layout[] = [
           ${line('Branch', f.branch)}
           ${line('Date of opening', dateForms(f.opened)[0]!)}
           <div style="display:flex;justify-content:space-between;margin-top:30px">${signedBy(dice, 'Depositor')}${signedBy(dice, 'Secretary / Manager')}</div>
-          ${seal(dice, 'CO-OPERATIVE BANK * SEAL *', 'position:absolute;left:42%;top:60%')}
+          ${seal(dice, `${f.branch.toUpperCase()} BRANCH * SEAL *`, 'position:absolute;left:42%;top:60%')}
         </div>`,
         truth: truthOf(f),
         decoys: [],
