@@ -1,5 +1,6 @@
 import { ADMISSION_LAYOUTS } from './admission';
 import { APART_LAYOUTS } from './apart/index';
+import { BEYOND_LAYOUTS } from './beyond/index';
 import { BROAD_LAYOUTS } from './broad/index';
 import { REGIONAL_LAYOUTS } from './regional/index';
 import { ASSORTED_LAYOUTS } from './assorted/index';
@@ -33,6 +34,7 @@ export const LAYOUTS: readonly Layout[] = [
   ...NOVEL_LAYOUTS,
   ...APART_LAYOUTS,
   ...YONDER_LAYOUTS,
+  ...BEYOND_LAYOUTS,
 ];
 
 // A certificate is drawn by its layout's id: two layouts under one id would hide one of them.
