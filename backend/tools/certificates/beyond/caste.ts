@@ -61,7 +61,7 @@ export const BEYOND_CASTE: readonly Layout[] = [
             <tr><td class="l">Category</td><td>${f.community.category} (${r.CATEGORY[f.community.category]})</td></tr>
             <tr><td class="l">Date of Issue</td><td>${r.dated(f.issued, 'slash')}</td></tr>
           </table>
-          <p>It is certified that the applicant named above belongs to the ${esc(f.community.caste)} caste, which is recognised as ${r.CATEGORY[f.community.category]} in the State of ${esc(f.place.state)}. This certificate has been issued after verification of the records by the Revenue Inspector.</p>
+          <p>It is certified that the applicant named above belongs to the ${esc(f.community.caste)} caste, which is recognised as ${r.CATEGORY[f.community.category]} in the State of ${esc(f.place.state)}. This certificate has been issued after verification of the records by the Revenue Officer.</p>
           <div style="display:flex;justify-content:space-between;align-items:flex-end;margin-top:30px">
             <div style="width:140px;height:140px;position:relative">${qr(dice, 130, 'position:absolute;left:0;top:0')}</div>
             ${signs(dice, ['Digitally signed by Tehsildar', `${f.place.tehsil}, ${f.place.district}`, `Date: ${r.dated(f.issued, 'dash')}`])}

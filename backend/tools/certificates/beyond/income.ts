@@ -76,7 +76,7 @@ export const BEYOND_INCOME: readonly Layout[] = [
             <tr><td>Labour / Service</td><td class="amt">${money(f.wages, decimals)}</td></tr>
             <tr><td>Other sources</td><td class="amt">${f.other ? money(f.other, decimals) : 'Nil'}</td></tr>
             <tr><th>Total annual income</th><th class="amt">${money(f.income, decimals)}</th></tr></table>
-          <p>In words: Rupees ${r.inWords(f.income)} only. The income stated above has been verified by the Revenue Karmachari and the Circle Inspector.</p>
+          <p>In words: Rupees ${r.inWords(f.income)} only. The income stated above has been verified by the Revenue Karmachari and the Kanungo.</p>
           <div style="display:flex;justify-content:space-between;align-items:flex-end;margin-top:40px">
             <div>Date of issue: ${r.dated(f.issued, 'slash')}<br>Valid for one year from the date of issue.</div>
             ${signs(dice, ['Circle Officer', `${f.place.tehsil}, ${f.place.district}`])}

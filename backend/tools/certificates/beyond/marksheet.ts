@@ -268,7 +268,7 @@ export const BEYOND_MARKSHEETS: readonly Layout[] = [
     },
   },
   {
-    // A university's three-year degree tabulation: papers of each part, grand total and division, no college named.
+    // A university's three-year degree tabulation: papers of each year, grand total and division, no college named.
     id: 'beyond-marks-degree-tabulation',
     split: 'unseen',
     draw(dice, now) {
@@ -276,7 +276,7 @@ export const BEYOND_MARKSHEETS: readonly Layout[] = [
       const university = dice.one(r.COLLEGES).university;
       const roll = `${dice.digits(2)}${dice.one(['/', ''])}${dice.digits(6)}`;
       const registration = `${dice.digits(3)}-${f.year - 3}`;
-      const parts = ['Part I', 'Part II', 'Part III'];
+      const years = ['First Year', 'Second Year', 'Third Year'];
       const name = f.who.name.toUpperCase();
       const father = f.who.father.toUpperCase();
       const body = `${styled(`
@@ -293,11 +293,11 @@ export const BEYOND_MARKSHEETS: readonly Layout[] = [
           <div class="hd">${hindi('विश्वविद्यालय')}<div class="u">${esc(university)}</div><div>B.A. / B.Sc. (Three Year Degree Course) Examination, ${f.year}</div><div class="t">CONSOLIDATED MARKS SHEET</div></div>
           <div class="l"><span>Roll No. <b>${roll}</b></span><span>Regd. No. ${registration}</span></div>
           <div class="l"><span>Name <b>${esc(name)}</b></span><span>Father <b>${esc(father)}</b></span></div>
-          <table><tr><th>Part</th><th>Paper</th><th>Max.</th><th>Obtained</th></tr>
+          <table><tr><th>Year</th><th>Paper</th><th>Max.</th><th>Obtained</th></tr>
             ${f.list
               .map(
                 (s, i) =>
-                  `<tr><td>${parts[Math.floor(i / 2)]}</td><td class="s">${s.name} (Paper ${['I', 'II'][i % 2]})</td><td>${s.max}</td><td>${s.theory + s.practical}</td></tr>`,
+                  `<tr><td>${years[Math.floor(i / 2)]}</td><td class="s">${s.name} (Paper ${['I', 'II'][i % 2]})</td><td>${s.max}</td><td>${s.theory + s.practical}</td></tr>`,
               )
               .join('')}</table>
           <div class="box"><span>Grand Total: ${f.total} / ${f.max}</span><span>Percentage: <b>${f.percentage}</b></span><span>Division: ${division(f.percentage)}</span><span>Year: <b>${f.year}</b></span></div>
