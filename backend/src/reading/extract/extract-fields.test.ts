@@ -661,6 +661,24 @@ describe('field extraction from recognised text', () => {
         institution: 'Jawaharlal Nehru Technological University College of Engineering, Sultanpur',
       },
     ],
+    [
+      'a mail whose sentence names the degree by its abbreviation before the place',
+      'Admission confirmed\nDear Gopal Kushwaha,\nCongratulations! Your admission to M.A. Linguistics at Mizoram University for the academic year 2026-27 has been confirmed.',
+      'admission_letter',
+      { institution: 'Mizoram University' },
+    ],
+    [
+      "a mail whose sender's address names an institute",
+      'Mail - gopal@example.in\nFrom admissions office <admissions@institute.ac.in>\nDear Gopal Kushwaha,\nRegards,\nAdmissions Office\nMizoram University',
+      'admission_letter',
+      { institution: 'Mizoram University' },
+    ],
+    [
+      'an account label set close after its abbreviation',
+      'Account holder Mahendra Naik\nS.B.AccountNo. 7576053411426',
+      'bank_passbook',
+      { account_number: '7576053411426' },
+    ],
   ])('reads %s', (_case, text, docType, expected) => {
     expect(read(text, docType)).toMatchObject(expected);
   });

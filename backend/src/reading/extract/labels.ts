@@ -52,7 +52,8 @@ export function tokenise(line: string): Token[] {
     // letter starts a word of its own.
     const pieces = SMALL_CAPITALS.test(word[0])
       ? [{ text: word[0], at: 0 }]
-      : [...word[0].matchAll(/.+?(?=$|(?<=[a-z])[A-Z])/g)].map((m) => ({
+      : // "SB.AccountNo.": a point set close before a capitalised word ends the word before.
+        [...word[0].matchAll(/.+?(?=$|(?<=[a-z])[A-Z]|(?<=\.)[A-Z][a-z]{2,})/g)].map((m) => ({
           text: m[0],
           at: m.index,
         }));

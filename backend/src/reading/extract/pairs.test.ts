@@ -476,6 +476,18 @@ describe('fields found by the page geometry', () => {
       'admission_letter',
       { institution: 'Govind Guru Tribal University' },
     ],
+    [
+      "the rest of the bank's heading opening with a branch label",
+      [
+        [[300, 'Post Office Savings Bank']],
+        [
+          [100, 'Post Office'],
+          [420, 'Mananthavady Sub Post Office'],
+        ],
+      ],
+      'bank_passbook',
+      { branch: 'Mananthavady Sub Post Office' },
+    ],
   ])('prefers a real value to %s', (_what, rows, docType, expected) => {
     expect(values(page(rows), docType)).toMatchObject(expected);
   });

@@ -231,8 +231,9 @@ const NOT_A_NAME = /\b(statement|marks?|certificate|admission|letter|result|offi
  * of admission names, up to the verb or the sentence's end.
  */
 export function proseInstitution(text: string): string | null {
+  // The point of an abbreviated degree ("M.A. Linguistics at …") does not end the sentence.
   const re =
-    /\b[Aa]dmi(?:tted|ssion)\s[^.]{0,120}?\s(?:at|(?:programme|course)\s+of)\s+((?:the\s+)?[A-Z][^.;]{2,100}?)(?=\s+(?:has|have|is|was|for|from|with|on|subject)\b|[.;](?:\s|$)|$)/g;
+    /\b[Aa]dmi(?:tted|ssion)\s(?:[^.]|(?<=\b[A-Z][A-Za-z]{0,3})\.){0,120}?\s(?:at|(?:programme|course)\s+of)\s+((?:the\s+)?[A-Z][^.;]{2,100}?)(?=\s+(?:has|have|is|was|for|from|with|on|subject)\b|[.;](?:\s|$)|$)/g;
   // "…, studying at Sri Chaitanya Junior Kalasala, Kanigiri, has passed": where a candidate of
   // a pass certificate studied, its town after a comma included.
   const studied =
@@ -245,7 +246,8 @@ export function proseInstitution(text: string): string | null {
 }
 
 export function institutionHeading(lines: readonly string[]): string | null {
-  const head = lines.slice(0, 8);
+  // A mail's sender ("admissions@institute.ac.in") names a domain, never the institution.
+  const head = lines.slice(0, 8).map((l) => l.replace(/<?\S+@\S+>?/g, ' ').trim());
   for (const [i, own] of head.entries()) {
     // "DR. RAM MANOHAR LOHIA AVADH" above "UNIVERSITY": a name in capitals wrapped its last word.
     const above = i > 0 ? head[i - 1]! : '';
