@@ -93,6 +93,26 @@ describe('field extraction from recognised text', () => {
       'S.B. A/c No. weer 832 164 383 033',
       { account_number: '832164383033' },
     ],
+    [
+      "digits one to a box, the boxes' sides read as brackets and bars",
+      'S.B. Account No. [8 (9[2[1]8|7[8[8|8|6]|2]1[0]4]',
+      { account_number: '89218788862104' },
+    ],
+    [
+      "digits one to a box, a box's side read as a slash",
+      'S.B. Account No. 5 8 3 1 153 7 3 65/00 6 2',
+      { account_number: '583115373650062' },
+    ],
+    [
+      'digits one to a box, some read as small letters',
+      'S.B. Account No. 6 1|1/4[7][a]9]a[3]a[1]a]8]2]8]',
+      { account_number: '611474943414828' },
+    ],
+    [
+      'seventeen digits one to a box',
+      'S.B. Account No. 6 1 9 6 5 1 3 4 5 2 5 7 2 3 4 6 3',
+      { account_number: '61965134525723463' },
+    ],
   ])('passbook: %s', (_slip, text, expected) => {
     expect(read(text, 'bank_passbook')).toMatchObject(expected);
   });

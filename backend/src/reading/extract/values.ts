@@ -111,12 +111,35 @@ function digitsOf(raw: string): string {
     .replace(/[\s\-.]/g, '');
 }
 
+// The sides of a row of boxes, one digit to a box, as the recogniser reads them.
+const BOX_SIDE = /[[\](){}|/]/;
+const BOX_SIDES = new RegExp(BOX_SIDE.source, 'g');
+// A digit alone in its box, read as the small letter it resembles ("[a]" for 4).
+const BOXED_SLIP = new RegExp(
+  `(?<=^|\\s|${BOX_SIDE.source})([as])(?=$|\\s|${BOX_SIDE.source})`,
+  'g',
+);
+
+/**
+ * "[8 (9[2[1]8|7", "5 8 3 1 153 7 3 65/00 6 2": a number printed one digit to a box, known by
+ * the boxes' sides read as brackets or by its digits standing one by one, is its digits alone.
+ */
+function unboxed(raw: string): string {
+  const brackets = raw.match(/[[\](){}]/g)?.length ?? 0;
+  const lone = raw.match(/(?<=^|\s)\d(?=\s|$)/g)?.length ?? 0;
+  if (brackets < 2 && lone < 6) return raw;
+  return raw
+    .replace(BOXED_SLIP, (c) => (c === 'a' ? '4' : '5'))
+    .replace(BOX_SIDES, '')
+    .trim();
+}
+
 export function parseAccountNumber(raw: string): string | null {
   // ": 73755910331633563" read as "1 73755910331633563": a lone stroke before a whole number
   // is the colon, never a block of its digits.
   // "S.B. A/c No. ....... 832 164": dots of a leader come back as a little lowercase word.
-  const led = raw.trim().replace(/^(?=[a-z«»~]*[a-km-np-z«»~])[a-z«»~]{2,6}\s+(?=\d)/, '');
-  const first = /^[0-9OoIlSB|\s-]{9,30}/.exec(led.replace(/^[1lI|!]\s+(?=\d{9,}\b)/, ''));
+  const led = unboxed(raw.trim()).replace(/^(?=[a-z«»~]*[a-km-np-z«»~])[a-z«»~]{2,6}\s+(?=\d)/, '');
+  const first = /^[0-9OoIlSB|\s-]{9,40}/.exec(led.replace(/^[1lI|!]\s+(?=\d{9,}\b)/, ''));
   if (!first) return null;
   // A group of four or more digits separated by single spaces is one number printed in blocks.
   const compact = digitsOf(first[0].trim().split(/\s{2,}/)[0] ?? '');
