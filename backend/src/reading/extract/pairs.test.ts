@@ -1031,6 +1031,17 @@ describe('fields found by the page geometry', () => {
       { bank_name: 'The Himachal Pradesh State Co-operative Bank Ltd' },
     ],
     [
+      "a bank's name under a line of another script guessed at as an article",
+      [
+        [[300, 'ThE STE Sieh']],
+        [[300, 'Post Office Savings Bank']],
+        [[300, 'Savings Account Pass Book']],
+      ],
+      [100, 140, 180],
+      'bank_passbook',
+      { bank_name: 'Post Office Savings Bank' },
+    ],
+    [
       "a bank's name whose word a narrow column broke at its hyphen",
       [
         [
@@ -1070,6 +1081,22 @@ describe('fields found by the page geometry', () => {
       undefined,
       'bank_passbook',
       { branch: 'Hajipur', ifsc_code: 'SBIN0001234' },
+    ],
+    [
+      "a label paired by a slash with another field's, both values beneath",
+      [
+        [
+          [100, 'BRANCH'],
+          [900, 'IFSC / MICR'],
+        ],
+        [
+          [100, 'Harur Bazar'],
+          [900, 'HDFCO0048944 / 421984374'],
+        ],
+      ],
+      undefined,
+      'bank_passbook',
+      { branch: 'Harur Bazar', ifsc_code: 'HDFC0048944' },
     ],
     [
       'the part of a cell that answers the first of two labels',

@@ -202,6 +202,16 @@ function valueAfter(
 }
 
 /**
+ * "IFSC / MICR" over "HDFC0048944 / 421984374": another label after a slash heads the value
+ * beneath with this one, and is no value of it.
+ */
+function slashedLabel(segment: Segment, end: number, specs: readonly LabelSpec[]): boolean {
+  const rest = /^\s*\/\s*(.*?)[\s.:]*$/.exec(segment.text.slice(end))?.[1];
+  if (!rest) return false;
+  return findLabels(rest, 0, specs).some((h) => h.start === 0 && h.end === rest.length && !h.fuzzy);
+}
+
+/**
  * The cell beside a label, or its part that answers the label when both pair two items with a
  * slash: "Roll Code / Roll No. ‖ 29773 / 2705820" gives the roll number after the slash.
  */
@@ -538,11 +548,9 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
           fuzzyLabel: place.hit.fuzzy,
           weakLabel: place.hit.weak,
         };
-        const after = valueAfter(
-          segment,
-          place.hit.end,
-          next ? next.hit.start : segment.text.length,
-        );
+        const after = slashedLabel(segment, place.hit.end, specs)
+          ? { text: '', words: [] }
+          : valueAfter(segment, place.hit.end, next ? next.hit.start : segment.text.length);
         const following = row.segments[s + 1];
         // The column ends where the next label or cell on the row begins.
         const nextOnRow = next ?? onRow.find((p) => p.segment > s) ?? null;

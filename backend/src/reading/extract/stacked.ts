@@ -26,7 +26,9 @@ export function wrappedHeadings(rows: readonly Row[]): string[] {
   const out: string[] = [];
   rows.forEach((row, r) => {
     for (const cell of row.segments) {
-      if (!/^\W*the\s/i.test(cell.text) && !/[A-Za-z]-$/.test(cell.text)) continue;
+      // "ThE STE Sieh" over the bank's name: a line of another script guessed at, whose mixed
+      // capitals no printed article has.
+      if (!/^\W*(?:The|THE)\s/.test(cell.text) && !/[A-Za-z]-$/.test(cell.text)) continue;
       let text = cell.text;
       let current = cell;
       for (let k = r; k < r + 2; k += 1) {
