@@ -393,6 +393,12 @@ describe('field extraction from recognised text', () => {
       },
     ],
     [
+      "an income an enquiry estimated, a financial year's digits before it",
+      "Certified that the total annual income of the above person's family for the financial year 2025-26 is estimated at Rs. 1,55,500 (One Lakh Fifty-Five Thousand Five Hundred Rupees only), based on local enquiry.",
+      'income_certificate',
+      { annual_income: '#155500' },
+    ],
+    [
       'numbers whose slash, I or O the recogniser misread',
       'Certificate No. : 915/PALI2026\nMemo No. 663/T1S/2026',
       'income_certificate',

@@ -88,8 +88,9 @@ export function proseIncome(text: string): string | null {
     // "… residing at Door No. 138/23, …, is Rs. 2,07,000": numbers of an address between, the
     // amount told by its rupee sign (read as "%" or "$" against the digits), in the same
     // sentence; a comma of the address read as a
-    // full stop ("11/3. Ambalavayal village") does not end it.
-    /\bincome\b(?:[^.]|\.(?!\s+[A-Z][a-z])|(?<=\b(?:mr|mrs|ms|smt|shri|sri|km|kum|dr|no|[sdwc]\/o))\.|\.(?=\s+[A-Z][a-z]+\s+(?:village|taluk|tehsil|mandal|block|district)\b)){0,400}?\b(?:is|was|of|to)\s+(?:rs\.?|₹|inr|[%$&](?=\d))\s?(\d{1,3}(?:,\s?\d{2,3})+(?:\.\d{1,2})?|\d{4,8}(?:\.\d{1,2})?)\b/i.exec(
+    // full stop ("11/3. Ambalavayal village") does not end it; "is estimated at Rs.", "assessed
+    // as ₹": the amount after the verb of an enquiry's finding.
+    /\bincome\b(?:[^.]|\.(?!\s+[A-Z][a-z])|(?<=\b(?:mr|mrs|ms|smt|shri|sri|km|kum|dr|no|[sdwc]\/o))\.|\.(?=\s+[A-Z][a-z]+\s+(?:village|taluk|tehsil|mandal|block|district)\b)){0,400}?\b(?:is|was|of|to|at|as)\s+(?:rs\.?|₹|inr|[%$&](?=\d))\s?(\d{1,3}(?:,\s?\d{2,3})+(?:\.\d{1,2})?|\d{4,8}(?:\.\d{1,2})?)\b/i.exec(
       text,
     ) ??
     // "annual income of the family ‖ 1,77,000.00": a filled blank straight after the words, which
