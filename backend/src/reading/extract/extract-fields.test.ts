@@ -573,6 +573,36 @@ describe('field extraction from recognised text', () => {
       { institution: 'PROFESSOR JAYASHANKAR TELANGANA STATE AGRICULTURAL UNIVERSITY' },
     ],
     [
+      'the college a university heading names beneath it',
+      'No. 731973\nMagadh University\nGaya College, Gaya\nThree Year Degree Course (B.A. / B.Sc.) - Consolidated Statement\nNAME: LALREMRUATI YADAV',
+      'marksheet_graduation',
+      { institution: 'Gaya College, Gaya' },
+    ],
+    [
+      'a campus under its university',
+      'Soban Singh Jeena University\nLaxman Singh Mahar Campus, Pithoragarh\nConsolidated Statement',
+      'marksheet_graduation',
+      { institution: 'Laxman Singh Mahar Campus, Pithoragarh' },
+    ],
+    [
+      'a board over its school in capitals',
+      'HIMACHAL PRADESH BOARD OF SCHOOL EDUCATION\nGOVERNMENT SENIOR SECONDARY SCHOOL, BHARMOUR\nMARKS CERTIFICATE',
+      'marksheet_12th',
+      { institution: 'GOVERNMENT SENIOR SECONDARY SCHOOL, BHARMOUR' },
+    ],
+    [
+      'a board over its examination, not a school',
+      'Himachal Pradesh Board of School Education\nSenior School Certificate Examination March 2023\nSTATEMENT OF MARKS',
+      'marksheet_12th',
+      { institution: 'Himachal Pradesh Board of School Education' },
+    ],
+    [
+      'a university over one of its schools of study',
+      'University of Hyderabad\nSchool of Chemistry\nCertified that Shri Arjun Solanki has been admitted.',
+      'admission_letter',
+      { institution: 'University of Hyderabad' },
+    ],
+    [
       'a district past an office and a portal whose names hold the word',
       'e-District Services\nCertificate of Scheduled Caste\nThis is to certify that Sri Ravi Das, son of Shri Mohan Das, resident of the District of Purnia of the State of Bihar\nDistrict Magistrate',
       'caste_certificate',

@@ -246,39 +246,67 @@ export function proseInstitution(text: string): string | null {
   return null;
 }
 
+// A body that examines or affiliates others, and the college, campus or school it lists beneath.
+const AFFILIATING = /\b(university|vishwavidyalaya|vishvavidyalaya|board|council)\b/i;
+const COLLEGE_WORD =
+  /\b(college|campus|institute|school|mahavidyalaya|vidyalayam?|vidyapeeth|kalasala|kalashala)\b/i;
+// "(Affiliated to …)", "School of Chemistry", "Senior School Certificate Examination": the body
+// again, a faculty within it or the examination, not the place the candidate studied.
+const NOT_A_COLLEGE =
+  /^\W*(?:affiliated|recogni[sz]ed|under|school\s+of|faculty|department|centre|center)\b|\b(?:examinations?|exam|course|semester|degree)\b/i;
+
+/** The heading's name of the institution that begins at `i`, with a line it wrapped onto. */
+function headingAt(head: readonly string[], i: number, word: RegExp): string | null {
+  const own = head[i]!;
+  // "DR. RAM MANOHAR LOHIA AVADH" above "UNIVERSITY": a name in capitals wrapped its last word.
+  const above = i > 0 ? head[i - 1]! : '';
+  const joinedAbove =
+    /^\W*[A-Z]+\W*$/.test(own) &&
+    word.test(own) &&
+    CAPITALS.test(above) &&
+    !word.test(above) &&
+    !NOT_A_NAME.test(above);
+  const line = joinedAbove ? `${above} ${own.trim()}` : own;
+  if (
+    !word.test(line) ||
+    /:/.test(line) ||
+    // "ALLOTTED INSTITUTE", "UNIVERSITY": a label or a bare word, not a name.
+    isGeneric(line) ||
+    line.trim().split(/\s+/).length < 2
+  )
+    return null;
+  // A long name in capitals wraps: "GOVERNMENT ENGINEERING COLLEGE" above "JAGDALPUR".
+  const next = head[i + 1];
+  // A name already joined from the line above ends with its last word: no third line.
+  const wrapped =
+    !joinedAbove &&
+    next !== undefined &&
+    !NOT_A_NAME.test(next) &&
+    ((CAPITALS.test(line) && CAPITALS.test(next) && next.split(' ').length <= 3) ||
+      // "… University College of" over "Engineering, Sultanpur": a name cut after a joining
+      // word goes on.
+      (/\s(?:of|and|&|for)\s*$/i.test(line) && !/:/.test(next) && next.split(' ').length <= 6));
+  return wrapped ? `${line} ${next}` : line;
+}
+
 export function institutionHeading(lines: readonly string[]): string | null {
   // A mail's sender ("admissions@institute.ac.in") names a domain, never the institution.
   const head = lines.slice(0, 8).map((l) => l.replace(/<?\S+@\S+>?/g, ' ').trim());
-  for (const [i, own] of head.entries()) {
-    // "DR. RAM MANOHAR LOHIA AVADH" above "UNIVERSITY": a name in capitals wrapped its last word.
-    const above = i > 0 ? head[i - 1]! : '';
-    const joinedAbove =
-      /^\W*[A-Z]+\W*$/.test(own) &&
-      INSTITUTION_WORD.test(own) &&
-      CAPITALS.test(above) &&
-      !INSTITUTION_WORD.test(above) &&
-      !NOT_A_NAME.test(above);
-    const line = joinedAbove ? `${above} ${own.trim()}` : own;
-    if (
-      INSTITUTION_WORD.test(line) &&
-      !/:/.test(line) &&
-      // "ALLOTTED INSTITUTE", "UNIVERSITY": a label or a bare word, not a name.
-      !isGeneric(line) &&
-      line.trim().split(/\s+/).length >= 2
-    ) {
-      // A long name in capitals wraps: "GOVERNMENT ENGINEERING COLLEGE" above "JAGDALPUR".
-      const next = head[i + 1];
-      // A name already joined from the line above ends with its last word: no third line.
-      const wrapped =
-        !joinedAbove &&
-        next !== undefined &&
-        !NOT_A_NAME.test(next) &&
-        ((CAPITALS.test(line) && CAPITALS.test(next) && next.split(' ').length <= 3) ||
-          // "… University College of" over "Engineering, Sultanpur": a name cut after a joining
-          // word goes on.
-          (/\s(?:of|and|&|for)\s*$/i.test(line) && !/:/.test(next) && next.split(' ').length <= 6));
-      return wrapped ? `${line} ${next}` : line;
+  for (const i of head.keys()) {
+    const name = headingAt(head, i, INSTITUTION_WORD);
+    if (name === null) continue;
+    // "Magadh University" over "Gaya College, Gaya": the university examines, the candidate
+    // studied at the college it names next.
+    // ("University College of Engineering" is a college itself; "Board of School Education" not.)
+    if (AFFILIATING.test(name) && !/\b(college|campus|institute|mahavidyalaya)\b/i.test(name)) {
+      const from = i + (name.endsWith(head[i]!.trim()) ? 1 : 2);
+      for (let j = from; j < Math.min(from + 2, head.length); j += 1) {
+        const college = NOT_A_COLLEGE.test(head[j]!) ? null : headingAt(head, j, COLLEGE_WORD);
+        if (college !== null && !AFFILIATING.test(college) && !NOT_A_NAME.test(college))
+          return college;
+      }
     }
+    return name;
   }
   return null;
 }
