@@ -2,7 +2,7 @@ import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { loadOpenCv, OPENCV_PATH } from './opencv';
 import { letterHeight } from './letters';
-import { removeRules } from './rules';
+import { markBoxRows, mayHoldBoxRows, removeRules } from './rules';
 import { correctPhoto, type CorrectedPhoto } from './sheet';
 import { removeSpeckle } from './speckle';
 
@@ -30,6 +30,8 @@ const { parentPort, workerData } = require('node:worker_threads');
 const correctPhoto = ${correctPhoto.toString()};
 const removeSpeckle = ${removeSpeckle.toString()};
 const letterHeight = ${letterHeight.toString()};
+const markBoxRows = ${markBoxRows.toString()};
+const mayHoldBoxRows = ${mayHoldBoxRows.toString()};
 const removeRules = ${removeRules.toString()};
 let opencv = null;
 const loadCv = () => (opencv ??= new Promise((resolve) => {

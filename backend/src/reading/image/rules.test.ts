@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { fixtureBytes } from '../fixtures';
-import { removeRules } from './rules';
+import { markBoxRows, mayHoldBoxRows, removeRules } from './rules';
 
 const WIDTH = 1400;
 const HEIGHT = 500;
@@ -90,5 +90,79 @@ describe('boxes round characters removed before recognition', () => {
     const before = new Uint8Array(data.buffer, data.byteOffset, data.length);
     const after = removeRules(before, info.width, info.height);
     expect(Buffer.from(after).equals(Buffer.from(before))).toBe(true);
+  });
+});
+
+/** A page of one row of `count` boxes `size` px square, drawn `stroke` px wide, a digit in each. */
+async function boxesPage(
+  size: number,
+  stroke: number,
+  width = 1700,
+): Promise<{ data: Uint8Array; width: number; height: number }> {
+  const font = `font-family="DejaVu Sans, sans-serif" font-size="${Math.round(size * 0.6)}"`;
+  const boxes = [...'4082016031']
+    .map(
+      (d, i) =>
+        `<rect x="${200 + i * size}" y="300" width="${size}" height="${size}" fill="none" stroke="#222" stroke-width="${stroke}"/>` +
+        `<text x="${200 + i * size + size * 0.25}" y="${300 + size * 0.75}" ${font}>${d}</text>`,
+    )
+    .join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="1200"><rect width="100%" height="100%" fill="#fff"/><text x="200" y="250" ${FONT}>Account No</text>${boxes}</svg>`;
+  const { data, info } = await sharp(Buffer.from(svg))
+    .greyscale()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return {
+    data: new Uint8Array(data.buffer, data.byteOffset, data.length),
+    width: info.width,
+    height: info.height,
+  };
+}
+
+describe('whether a page may hold boxes, judged on a halved copy first', () => {
+  // Small, thin and heavy boxes, on a page at the smallest and largest reading sizes: wherever
+  // the full pass finds the row, the halved copy must not clear the page.
+  it.each([
+    [24, 1, 1700],
+    [30, 1, 1700],
+    [44, 2, 1700],
+    [66, 2, 1700],
+    [40, 2, 3500],
+    [80, 5, 3500],
+  ])(
+    'a row of %i px boxes drawn %i px wide on a %i px page is searched in full',
+    async (size, stroke, width) => {
+      const page = await boxesPage(size, stroke, width);
+      expect(markBoxRows(page.data, page.width, page.height, 1).rows).toBeGreaterThan(0);
+      expect(mayHoldBoxRows(page.data, page.width, page.height)).toBe(true);
+    },
+  );
+
+  it.each([
+    [
+      'a page of text under a ruled line',
+      `<text x="100" y="200" ${FONT}>Name of the candidate</text><line x1="100" y1="220" x2="1500" y2="220" stroke="#222" stroke-width="2"/>`,
+    ],
+    [
+      'a table of wide cells',
+      [0, 1, 2, 3]
+        .map(
+          (r) =>
+            `<rect x="100" y="${300 + r * 70}" width="1400" height="70" fill="none" stroke="#222" stroke-width="2"/><line x1="600" y1="${300 + r * 70}" x2="600" y2="${370 + r * 70}" stroke="#222" stroke-width="2"/><text x="120" y="${350 + r * 70}" ${FONT}>Paper ${r + 1}</text>`,
+        )
+        .join(''),
+    ],
+    ['a blank page', ''],
+  ])('%s is cleared without the full pass', async (_what, body) => {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1700" height="1200"><rect width="100%" height="100%" fill="#fff"/>${body}</svg>`;
+    const { data, info } = await sharp(Buffer.from(svg))
+      .greyscale()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const grey = new Uint8Array(data.buffer, data.byteOffset, data.length);
+    expect(mayHoldBoxRows(grey, info.width, info.height)).toBe(false);
+    expect(Buffer.from(removeRules(grey, info.width, info.height)).equals(Buffer.from(grey))).toBe(
+      true,
+    );
   });
 });

@@ -3,12 +3,87 @@
  * painted paper-coloured, its top and bottom edges and the sides between: the recogniser reads
  * them as bars and brackets among the characters they hold. Edges are thin dark runs many
  * letters long; a letter's stroke crossing one is thick there and kept whole. Other rules stay.
- * Nothing moves: word boxes stay where they were. Self-contained (no helpers, no closures): its
- * source can run inside a worker thread.
+ * Nothing moves: word boxes stay where they were. Self-contained but for `mayHoldBoxRows` and
+ * `markBoxRows` (no other helpers, no closures): the three run inside a worker thread.
  */
 export function removeRules(data: Uint8Array, width: number, height: number): Uint8Array {
   const out = new Uint8Array(data);
   if (width < 8 || height < 8) return out;
+  // Most pages hold no boxes: a quarter of the pixels says so, and the full pass is spared.
+  if (!mayHoldBoxRows(data, width, height)) return out;
+  const { rule, across, paper, dark, rows } = markBoxRows(data, width, height, 1);
+  if (rows === 0) return out;
+  // Paint the rules and the grey fringe of their edges paper-coloured.
+  const fringe = paper - (paper - dark) / 3;
+  for (let i = width; i < data.length - width; i += 1) {
+    const m = rule[i] as number;
+    // Rules elsewhere stay: a table's rules and underlines divide and mark what the reader
+    // takes, and taking them cost more words than it saved.
+    if (m <= 1) continue;
+    out[i] = paper;
+    if (m === 3) {
+      if (
+        (data[i - width] as number) < fringe &&
+        rule[i - width] === 0 &&
+        (across[i - width] as number) === 0
+      )
+        out[i - width] = paper;
+      if (
+        (data[i + width] as number) < fringe &&
+        rule[i + width] === 0 &&
+        (across[i + width] as number) === 0
+      )
+        out[i + width] = paper;
+    } else {
+      if ((data[i - 1] as number) < fringe && rule[i - 1] === 0) out[i - 1] = paper;
+      if ((data[i + 1] as number) < fringe && rule[i + 1] === 0) out[i + 1] = paper;
+    }
+  }
+  return out;
+}
+
+/**
+ * Whether a page may hold a row of character boxes, judged on a copy halved each way whose
+ * pixels are the darkest of the four they stand for, so a rule a pixel thin stays dark and
+ * whole. The thresholds are looser there than at full size: a page it passes is searched in
+ * full, one it clears is certain to hold none worth painting.
+ */
+export function mayHoldBoxRows(data: Uint8Array, width: number, height: number): boolean {
+  const w = width >> 1;
+  const h = height >> 1;
+  if (w < 8 || h < 8) return true;
+  const half = new Uint8Array(w * h);
+  for (let y = 0; y < h; y += 1) {
+    const a = 2 * y * width;
+    const b = a + width;
+    const o = y * w;
+    for (let x = 0; x < w; x += 1) {
+      const k = 2 * x;
+      let v = data[a + k] as number;
+      const v1 = data[a + k + 1] as number;
+      const v2 = data[b + k] as number;
+      const v3 = data[b + k + 1] as number;
+      if (v1 < v) v = v1;
+      if (v2 < v) v = v2;
+      if (v3 < v) v = v3;
+      half[o + x] = v;
+    }
+  }
+  return markBoxRows(half, w, h, 2).rows > 0;
+}
+
+/**
+ * The rules of a page (1), and of its rows of character boxes the sides (2) and top and bottom
+ * edges (3), with each pixel's vertical dark run (`across`). `scale` is how many pixels of the
+ * page each one here stands for (1, or 2 for the halved copy of `mayHoldBoxRows`).
+ */
+export function markBoxRows(
+  data: Uint8Array,
+  width: number,
+  height: number,
+  scale: number,
+): { rule: Uint8Array; across: Uint8Array; paper: number; dark: number; rows: number } {
+  const coarse = scale > 1;
   const histogram = new Uint32Array(256);
   for (let i = 0; i < data.length; i += 7) {
     const v = data[i] as number;
@@ -26,10 +101,15 @@ export function removeRules(data: Uint8Array, width: number, height: number): Ui
     }
   }
   const dark = paper * 0.6;
+  const side = Math.max(width, height) * scale;
   // A rule is at least this long: several letters' heights on any page the reader is given.
-  const long = Math.max(40, Math.round(Math.max(width, height) / 30));
+  // The halved copy's lengths and spacings are a pixel or so out, so it asks a little less.
+  const long = (Math.max(40, Math.round(side / 30)) / scale) * (coarse ? 0.8 : 1);
   // and at most this thick; a letter's stroke across it makes it thicker there and is kept.
-  const thin = Math.max(3, Math.round(Math.max(width, height) / 600));
+  const fullThin = Math.max(3, Math.round(side / 600));
+  const thin = coarse ? Math.ceil(fullThin / scale) + 1 : fullThin;
+  // A box's side is at least this high.
+  const high = coarse ? Math.floor(9 / scale) : 9;
   // The length of each pixel's vertical dark run, capped: thin pixels are rule candidates.
   // Row by row, down then up, so memory is read in order.
   const across = new Uint8Array(data.length);
@@ -80,12 +160,12 @@ export function removeRules(data: Uint8Array, width: number, height: number): Ui
   // of at least three whose spacing is about their height (a character's box, not a table's cell).
   const sides: number[] = [];
   const reach = thin + 2;
-  for (let y = 8; y < height; y += 1) {
+  for (let y = high - 1; y < height; y += 1) {
     for (let x = reach; x < width - reach; x += 1) {
       const i = y * width + x;
       const run = across[i] as number;
       // The foot of a vertical dark run, at least a small box high.
-      if (run < 9 || run === 255 || (y + 1 < height && across[i + width] !== 0)) continue;
+      if (run < high || run === 255 || (y + 1 < height && across[i + width] !== 0)) continue;
       const top = y - run + 1;
       const bottom = y;
       // Thin across halfway down (a box side may be drawn heavier than a rule).
@@ -111,6 +191,7 @@ export function removeRules(data: Uint8Array, width: number, height: number): Ui
   }
   // Sides of one row of boxes share their top and bottom; adjacent columns of one side merge.
   const rows = new Map<number, number[]>();
+  let found = 0;
   for (let s = 0; s < sides.length; s += 3) {
     const key =
       Math.round((sides[s + 1] as number) / 4) * 100000 + Math.round((sides[s + 2] as number) / 4);
@@ -135,9 +216,11 @@ export function removeRules(data: Uint8Array, width: number, height: number): Ui
     let box = 0;
     for (let j = 1; j < lefts.length; j += 1) {
       const w = (lefts[j] as number) - (lefts[j - 1] as number);
-      if (w >= h * 0.4 && w <= h * 1.6) box += 1;
+      if (w >= h * (coarse ? 0.3 : 0.4) && w <= h * (coarse ? 2 : 1.6)) box += 1;
     }
     if (box < 2) continue;
+    found += 1;
+    if (coarse) continue;
     let top = height;
     let bottom = 0;
     for (let s = 0; s < list.length; s += 3) {
@@ -153,31 +236,5 @@ export function removeRules(data: Uint8Array, width: number, height: number): Ui
     for (let y = Math.max(0, top - reach); y <= Math.min(height - 1, bottom + reach); y += 1)
       for (let x = from; x <= to; x += 1) if (rule[y * width + x] === 1) rule[y * width + x] = 3;
   }
-  // Paint the rules and the grey fringe of their edges paper-coloured.
-  const fringe = paper - (paper - dark) / 3;
-  for (let i = width; i < data.length - width; i += 1) {
-    const m = rule[i] as number;
-    // Rules elsewhere stay: a table's rules and underlines divide and mark what the reader
-    // takes, and taking them cost more words than it saved.
-    if (m <= 1) continue;
-    out[i] = paper;
-    if (m === 3) {
-      if (
-        (data[i - width] as number) < fringe &&
-        rule[i - width] === 0 &&
-        (across[i - width] as number) === 0
-      )
-        out[i - width] = paper;
-      if (
-        (data[i + width] as number) < fringe &&
-        rule[i + width] === 0 &&
-        (across[i + width] as number) === 0
-      )
-        out[i + width] = paper;
-    } else {
-      if ((data[i - 1] as number) < fringe && rule[i - 1] === 0) out[i - 1] = paper;
-      if ((data[i + 1] as number) < fringe && rule[i + 1] === 0) out[i + 1] = paper;
-    }
-  }
-  return out;
+  return { rule, across, paper, dark, rows: found };
 }
