@@ -17,6 +17,21 @@ export function editDistance(a: string, b: string, max = 2): number {
   return prev[b.length]!;
 }
 
+/**
+ * Whether two words are at most one edit apart (`editDistance(a, b, 1) <= 1`) without building
+ * the table: a label word is tried against every token of every line, so this runs most.
+ */
+export function oneEditApart(a: string, b: string): boolean {
+  if (a.length < b.length) return oneEditApart(b, a);
+  if (a.length - b.length > 1) return false;
+  let i = 0;
+  while (i < b.length && a[i] === b[i]) i += 1;
+  if (i === b.length) return true;
+  // The first difference is a letter changed (same lengths) or one more in the longer word.
+  const skip = a.length === b.length ? 1 : 0;
+  return a.slice(i + 1) === b.slice(i + skip);
+}
+
 /** Case, spaces and punctuation removed: the form in which read and declared values are compared. */
 export function squash(text: string): string {
   return text.toLowerCase().replace(/[^a-z0-9]/g, '');

@@ -1,4 +1,4 @@
-import { editDistance } from './fuzzy';
+import { oneEditApart } from './fuzzy';
 
 /** One label: a sequence of words, each a `|`-separated list of accepted spellings, or `*` for any word. */
 export interface LabelSpec {
@@ -98,30 +98,43 @@ function wordMatches(token: Token, spellings: string): Match {
     if (spelling === 'a/c' && ACCOUNT_ABBREVIATION.test(key)) return 'exact';
     const aliases = ALIASES[spelling];
     if (aliases?.includes(key)) return 'exact';
-    if (
-      mayBeSlip &&
-      spelling.length >= 4 &&
-      !spelling.includes('/') &&
-      editDistance(key, spelling, 1) <= 1
-    )
+    if (mayBeSlip && spelling.length >= 4 && !spelling.includes('/') && oneEditApart(key, spelling))
       found = 'fuzzy';
   }
   return found;
 }
 
-const variantsOf = new WeakMap<readonly LabelSpec[], { words: string[]; spec: LabelSpec }[]>();
+interface Variant {
+  readonly words: readonly string[];
+  readonly spec: LabelSpec;
+  /** Its place among the label table's variants, which orders hits of one length at one start. */
+  readonly order: number;
+}
+
+const variantsOf = new WeakMap<readonly LabelSpec[], ReadonlyMap<string, readonly Variant[]>>();
 
 /**
  * Each label's words, and a label with a slash between alternatives also without it: the
  * recogniser loses a thin slash ("Father's Guardian's name" for "Father's / Guardian's name").
+ * Grouped by their first word: most labels fail on it, so a token is tried once per group.
  */
-function variants(specs: readonly LabelSpec[]): { words: string[]; spec: LabelSpec }[] {
+function variants(specs: readonly LabelSpec[]): ReadonlyMap<string, readonly Variant[]> {
   let out = variantsOf.get(specs);
   if (!out) {
-    out = specs.flatMap((spec) => [
-      { words: [...spec.words], spec },
-      ...(spec.words.includes('/') ? [{ words: spec.words.filter((w) => w !== '/'), spec }] : []),
-    ]);
+    const all = specs.flatMap((spec) =>
+      [
+        [...spec.words],
+        ...(spec.words.includes('/') ? [spec.words.filter((w) => w !== '/')] : []),
+      ].map((words) => ({ words, spec })),
+    );
+    const groups = new Map<string, Variant[]>();
+    all.forEach(({ words, spec }, order) => {
+      const first = words[0] ?? '';
+      const group = groups.get(first) ?? [];
+      group.push({ words, spec, order });
+      groups.set(first, group);
+    });
+    out = groups;
     variantsOf.set(specs, out);
   }
   return out;
@@ -136,17 +149,23 @@ export function findLabels(
   const tokens = tokenise(line);
   const hits: LabelHit[] = [];
   // Many labels share words ("name", "no"): each token is matched against each spelling once.
-  const seen = new Map<string, Match>();
+  const seen = tokens.map(() => new Map<string, Match>());
   const matchAt = (t: number, w: string): Match => {
-    const key = `${t} ${w}`;
-    let m = seen.get(key);
-    if (m === undefined) seen.set(key, (m = wordMatches(tokens[t]!, w)));
+    const known = seen[t]!;
+    let m = known.get(w);
+    if (m === undefined) known.set(w, (m = wordMatches(tokens[t]!, w)));
     return m;
   };
+  const groups = variants(specs);
   for (let i = 0; i < tokens.length; i += 1) {
-    for (const { words, spec } of variants(specs)) {
+    // Most labels fail on their first word: only the groups whose first word matches are tried.
+    const tried: Variant[] = [];
+    for (const [first, group] of groups) {
+      if (first !== '' && matchAt(i, first) !== null) tried.push(...group);
+    }
+    tried.sort((a, b) => a.order - b.order);
+    for (const { words, spec } of tried) {
       if (i + words.length > tokens.length) continue;
-      // Most labels fail on their first word; the rest are not tried.
       const matches: Match[] = [];
       for (const [k, w] of words.entries()) {
         const m = matchAt(i + k, w);
