@@ -128,8 +128,9 @@ async function run(job: Job): Promise<Corrected> {
       l.pending.set(id, { resolve, reject });
       // Held only while a job is out, so idle threads never keep the process up.
       l.worker.ref();
-      // A copy goes over, so the caller's buffer stays its own.
-      l.worker.postMessage({ id, ...job, data: new Uint8Array(job.data) });
+      // A copy goes over, so the caller's buffer stays its own; moved, not cloned a second time.
+      const data = new Uint8Array(job.data);
+      l.worker.postMessage({ id, ...job, data }, [data.buffer]);
     });
   } catch {
     return inline(job);
