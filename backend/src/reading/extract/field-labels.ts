@@ -154,6 +154,10 @@ export const LABELS: readonly LabelSpec[] = [
   weak('roll_number', 'reg no|number'),
   spec('ignore:registration', 'registration|regn|enrolment|enrollment no|number'),
   spec('ignore:registration', 'application no|number|id'),
+  // "Register Entry No. 714/35", "Receipt No.": an office's own books number the entry, not the
+  // certificate.
+  spec('ignore:registration', 'entry|receipt|token|case no|number'),
+  spec('ignore:registration', 'register entry no|number'),
   // "Student ID STU864420": a number of the person's, not their name.
   spec('ignore:registration', 'student|candidate|applicant id'),
   spec('ignore:marks', 'total marks'),

@@ -526,6 +526,26 @@ describe('fields found by the page geometry', () => {
     },
   );
 
+  it.each([
+    ['its own label, read doubtfully', '~Eniry No.'],
+    ['its own label in full', 'Register Entry No.'],
+    ['a receipt', 'Receipt No.'],
+  ])('never takes the number of an office book entry for the certificate: %s', (_what, label) => {
+    const p = page([
+      [[180, 'FORM OF CERTIFICATE TO BE PRODUCED BY A CANDIDATE']],
+      [
+        [100, '~Qortificate'],
+        [440, '11-4133-32719'],
+      ],
+      [
+        [100, label],
+        [440, '714/35'],
+      ],
+      [[100, 'This is to certify that Priyanka Lakra belongs to the Gond caste']],
+    ]);
+    expect(values(p, 'caste_certificate')['certificate_number']).not.toBe('714/35');
+  });
+
   it('keeps an everyday word when nothing else is found, with less confidence', () => {
     const read = readFields(page([[[100, 'District : Erode']]]), 'caste_certificate', NOW);
     expect(read['district']!.value).toBe('Erode');
