@@ -540,6 +540,12 @@ describe('field extraction from recognised text', () => {
       { percentage: '#68.9' },
     ],
     [
+      'a percentage beside the grade points it is converted from',
+      'Percentage = CGPA x 9.5, as notified by the University.\nCGPA 8.07 | Equivalent Percentage : 76.67%',
+      'marksheet_graduation',
+      { percentage: '#76.67' },
+    ],
+    [
       "a post office's savings book, the office keeping the account with its PIN code",
       'Office of account: Mananthavady Station Road S.O. — 670645',
       'bank_passbook',

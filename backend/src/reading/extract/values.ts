@@ -214,8 +214,9 @@ export function parseAmount(raw: string): LosslessNumber | null {
   return numberAsWritten(paise !== null && cut < 0 ? `${whole}.${paise}` : whole);
 }
 
-// "Percentage = aggregate marks ÷ maximum marks × 100": how it is worked out, not a figure.
-const FORMULA = /[a-z]\s.*(?:^|\s)[x×*]\s*100\b/i;
+// "Percentage = aggregate marks ÷ maximum marks × 100", "Percentage = CGPA x 9.5": how it is
+// worked out or converted from grade points, not a figure.
+const FORMULA = /[a-z](?:\s.*)?\s[x×*]\s*\d+(?:\.\d+)?\b/i;
 
 export function parsePercentage(raw: string): LosslessNumber | null {
   if (FORMULA.test(raw)) return null;
