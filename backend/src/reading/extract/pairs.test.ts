@@ -488,6 +488,21 @@ describe('fields found by the page geometry', () => {
       'bank_passbook',
       { branch: 'Mananthavady Sub Post Office' },
     ],
+    [
+      "a header whose first letter the photo's frame cut off",
+      [
+        [
+          [100, 'CUSTOMER NAME'],
+          [800, 'USTOMER 10'],
+        ],
+        [
+          [100, 'Nandini Negi'],
+          [800, '346129103'],
+        ],
+      ],
+      'bank_passbook',
+      { account_holder: 'Nandini Negi' },
+    ],
   ])('prefers a real value to %s', (_what, rows, docType, expected) => {
     expect(values(page(rows), docType)).toMatchObject(expected);
   });

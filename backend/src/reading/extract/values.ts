@@ -26,7 +26,7 @@ const GENERIC = new Set(
     'office officer admitted admission department examination result pass passed the of family and ' +
     'is that to in for shri sri smt shrimati srimati mr mrs ms miss kumari sushri late son daughter wife father mother ' +
     'husband guardian resident village district state caste community tribe category income bank ' +
-    'branch account savings ' +
+    'branch account savings customer depositor ' +
     'gender male female date signature seal sd programme program course session dear sir madam ' +
     'provisional provisionally subject this hereby whom concern marks max maximum obtained total ' +
     'grade division remarks'
@@ -35,10 +35,16 @@ const GENERIC = new Set(
 
 const GENERIC_LONG = [...GENERIC].filter((w) => w.length >= 7);
 
-/** A generic word, or a long one cut short by the page's edge or a stamp ("Certific"). */
+/**
+ * A generic word, or a long one cut short by the page's edge or a stamp: its end ("Certific")
+ * or, in a photo's frame, its start ("USTOMER").
+ */
 function genericWord(word: string): boolean {
   if (GENERIC.has(word)) return true;
-  return word.length >= 5 && GENERIC_LONG.some((g) => g.startsWith(word));
+  return (
+    (word.length >= 5 && GENERIC_LONG.some((g) => g.startsWith(word))) ||
+    (word.length >= 6 && GENERIC_LONG.some((g) => g.endsWith(word)))
+  );
 }
 
 /** Nothing but label, heading or sentence words: "Candidate", "Admitted", "Shri". */
