@@ -109,6 +109,11 @@ describe('field extraction from recognised text', () => {
       { account_number: '611474943414828' },
     ],
     [
+      'the words of its label read as one',
+      'ACCOUNTNUMBER 3 3 6 9 0 7 8 7 3 0 6 6',
+      { account_number: '336907873066' },
+    ],
+    [
       'seventeen digits one to a box',
       'S.B. Account No. 6 1 9 6 5 1 3 4 5 2 5 7 2 3 4 6 3',
       { account_number: '61965134525723463' },

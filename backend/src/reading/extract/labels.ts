@@ -104,6 +104,17 @@ function wordMatches(token: Token, spellings: string): Match {
   return found;
 }
 
+/** "ACCOUNTNUMBER": two words of a label set so close that the recogniser read them as one. */
+function setClose(key: string, first: string, second?: string): boolean {
+  if (key.length < 6 || first === '*' || second === '*') return false;
+  return spellingsOf(first).some(
+    (a) =>
+      a.length >= 3 &&
+      key.startsWith(a) &&
+      (second === undefined || spellingsOf(second).some((b) => b.length >= 2 && key === a + b)),
+  );
+}
+
 interface Variant {
   readonly words: readonly string[];
   readonly spec: LabelSpec;
@@ -161,19 +172,25 @@ export function findLabels(
     // Most labels fail on their first word: only the groups whose first word matches are tried.
     const tried: Variant[] = [];
     for (const [first, group] of groups) {
-      if (first !== '' && matchAt(i, first) !== null) tried.push(...group);
+      if (first !== '' && (matchAt(i, first) !== null || setClose(tokens[i]!.key, first)))
+        tried.push(...group);
     }
     tried.sort((a, b) => a.order - b.order);
     for (const { words, spec } of tried) {
-      if (i + words.length > tokens.length) continue;
       const matches: Match[] = [];
-      for (const [k, w] of words.entries()) {
-        const m = matchAt(i + k, w);
+      let t = i;
+      for (let k = 0; k < words.length; k += 1, t += 1) {
+        const token = tokens[t];
+        let m: Match = token === undefined ? null : matchAt(t, words[k]!);
+        if (m === null && token !== undefined && k + 1 < words.length) {
+          m = setClose(token.key, words[k]!, words[k + 1]) ? 'exact' : null;
+          if (m !== null) k += 1;
+        }
         matches.push(m);
         if (m === null) break;
       }
-      if (matches.length < words.length || matches.includes(null)) continue;
-      const last = tokens[i + words.length - 1]!;
+      if (matches.includes(null)) continue;
+      const last = tokens[t - 1]!;
       // "School (Code 92771)": a label never runs on into an aside in brackets, unless the
       // brackets hold only the label's end ("Income (Annual)").
       const aside =
