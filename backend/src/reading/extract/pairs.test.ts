@@ -489,6 +489,18 @@ describe('fields found by the page geometry', () => {
       { branch: 'Mananthavady Sub Post Office' },
     ],
     [
+      'the kind of book after the office in the heading',
+      [
+        [[300, 'POST OFFICE SAVINGS BANK - PASS BOOK']],
+        [
+          [100, 'Office of account'],
+          [500, 'Jorhat H.O.'],
+        ],
+      ],
+      'bank_passbook',
+      { branch: 'Jorhat' },
+    ],
+    [
       "a header whose first letter the photo's frame cut off",
       [
         [

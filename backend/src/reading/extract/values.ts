@@ -26,7 +26,7 @@ const GENERIC = new Set(
     'office officer admitted admission department examination result pass passed the of family and ' +
     'is that to in for shri sri smt shrimati srimati mr mrs ms miss kumari sushri late son daughter wife father mother ' +
     'husband guardian resident village district state caste community tribe category income bank ' +
-    'branch account savings customer depositor ' +
+    'branch account savings customer depositor book passbook ' +
     'gender male female date signature seal sd programme program course session dear sir madam ' +
     'provisional provisionally subject this hereby whom concern marks max maximum obtained total ' +
     'grade division remarks'
