@@ -545,6 +545,18 @@ describe('field extraction from recognised text', () => {
       { percentage: '#68.9' },
     ],
     [
+      'a roll number printed one digit to a box, read in groups',
+      'Roll Number : 896 49131',
+      'marksheet_12th',
+      { roll_number: '89649131' },
+    ],
+    [
+      'a roll number printed one digit to a box, read a digit at a time',
+      'Roll No. : 8 5 2 6 1 1 1',
+      'marksheet_12th',
+      { roll_number: '8526111' },
+    ],
+    [
       'a percentage beside the grade points it is converted from',
       'Percentage = CGPA x 9.5, as notified by the University.\nCGPA 8.07 | Equivalent Percentage : 76.67%',
       'marksheet_graduation',

@@ -367,8 +367,10 @@ function codesAmongDigits(id: string): string {
 
 /** A certificate or reference number: one token with at least one digit, slashes and dashes allowed. */
 export function parseIdentifier(raw: string): string | null {
+  // "896 49131", "8 9 6 4 9 1 3 1": a number printed one digit to a box comes back in groups.
+  const boxed = /^\d+(?: \d+)+$/.test(raw.trim()) ? raw.replace(/\s/g, '') : raw;
   // "CG/ST/2026/ 11923", "INC /JH-2155": a space read beside a slash or dash is not the number's end.
-  const joined = raw
+  const joined = (boxed.length >= 6 ? boxed : raw)
     .trim()
     .replace(/([/-])\s(?=[A-Za-z0-9])/g, '$1')
     .replace(/(?<=[A-Za-z0-9])\s([/-])(?=[A-Za-z0-9])/g, '$1')
