@@ -107,7 +107,8 @@ export function markBoxRows(
   const long = (Math.max(40, Math.round(side / 30)) / scale) * (coarse ? 0.8 : 1);
   // and at most this thick; a letter's stroke across it makes it thicker there and is kept.
   const fullThin = Math.max(3, Math.round(side / 600));
-  const thin = coarse ? Math.ceil(fullThin / scale) + 1 : fullThin;
+  // A run of `fullThin` rows covers at most this many halved ones, however it falls on them.
+  const thin = coarse ? Math.floor(fullThin / scale) + 1 : fullThin;
   // A box's side is at least this high.
   const high = coarse ? Math.floor(9 / scale) : 9;
   // The length of each pixel's vertical dark run, capped: thin pixels are rule candidates.
