@@ -1,5 +1,6 @@
 import sharp, { type Sharp } from 'sharp';
 import { findSkewAngle } from './deskew';
+import { greyAtShare, greyHistogram } from './grey-levels';
 import { looksLikePhoto } from './photo';
 import {
   correctPhotoOffThread,
@@ -90,26 +91,13 @@ function source(input: Buffer | RawImage): Sharp {
  * pixels clearly darker than paper). A page with almost no ink is left as it is.
  */
 function levels(grey: Buffer): { low: number; paper: number } {
-  const histogram = new Uint32Array(256);
-  // An indexed loop: a Buffer's iterator costs a page a tenth of a second.
-  for (let i = 0; i < grey.length; i += 1) {
-    const v = grey[i] as number;
-    histogram[v] = (histogram[v] as number) + 1;
-  }
-  let seen = 0;
-  let paper = 255;
-  for (let v = 0; v < 256; v += 1) {
-    seen += histogram[v] ?? 0;
-    if (seen >= grey.length / 2) {
-      paper = v;
-      break;
-    }
-  }
+  const histogram = greyHistogram(grey);
+  const paper = greyAtShare(histogram, grey.length, 0.5);
   let ink = 0;
   for (let v = 0; v < paper - 12; v += 1) ink += histogram[v] ?? 0;
   if (ink < grey.length * 0.0005) return { low: 0, paper: 255 };
   let low = 0;
-  seen = 0;
+  let seen = 0;
   for (let v = 0; v < paper - 12; v += 1) {
     seen += histogram[v] ?? 0;
     if (seen >= ink * 0.05) {

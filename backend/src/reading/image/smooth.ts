@@ -1,4 +1,5 @@
 import sharp from 'sharp';
+import { greyAtShare, greyHistogram } from './grey-levels';
 
 /** The share of a page's pixels at or below its paper's white point: a page is mostly paper. */
 const PAPER_SHARE = 0.25;
@@ -10,17 +11,7 @@ const LOWEST_WHITE = 200;
  * this is white, the grain the evening left is gone while letters, far darker, keep their shape.
  */
 export function paperWhite(grey: Uint8Array): number {
-  const histogram = new Uint32Array(256);
-  for (let i = 0; i < grey.length; i += 1) {
-    const v = grey[i] as number;
-    histogram[v] = (histogram[v] as number) + 1;
-  }
-  let seen = 0;
-  for (let v = 0; v < 256; v += 1) {
-    seen += histogram[v] as number;
-    if (seen >= grey.length * PAPER_SHARE) return Math.max(LOWEST_WHITE, v);
-  }
-  return 255;
+  return Math.max(LOWEST_WHITE, greyAtShare(greyHistogram(grey), grey.length, PAPER_SHARE));
 }
 
 /**
