@@ -63,31 +63,33 @@ interface Placed {
 }
 
 /**
- * "INSTITUTION ALLOTTED ‖ COURSE ALLOTTED" over "Institute of Nursing Sciences, Bahraich ‖ …": a
- * cell under a row of headers, one of them over it, is a value; a name in it that opens with a
- * label's word and runs on into "of" is no label there.
+ * "INSTITUTION ALLOTTED ‖ COURSE ALLOTTED" over "Institute of Nursing Sciences, Bahraich ‖ …": the
+ * row above is a row of headers, each cell of it a label, close above this one.
  */
-function underHeaders(
-  rows: readonly Row[],
-  specs: readonly LabelSpec[],
-  r: number,
-  cell: Segment,
-): boolean {
+function headersAbove(rows: readonly Row[], specs: readonly LabelSpec[], r: number): boolean {
   const above = rows[r - 1];
   if (!above || above.page !== rows[r]!.page || above.segments.length < 2) return false;
   if (rows[r]!.box.top - above.box.bottom > 2.5 * above.height) return false;
-  return (
-    above.segments.every((x) => findLabels(x.text, r - 1, specs).length > 0) &&
-    above.segments.some((x) => Math.abs(x.box.left - cell.box.left) <= above.height)
-  );
+  return above.segments.every((x) => findLabels(x.text, r - 1, specs).length > 0);
+}
+
+/**
+ * A cell under a row of headers, one of them over it, is a value: a name in it that opens with a
+ * label's word and runs on into "of" is no label there.
+ */
+function underHeaders(rows: readonly Row[], r: number, cell: Segment): boolean {
+  const above = rows[r - 1]!;
+  return above.segments.some((x) => Math.abs(x.box.left - cell.box.left) <= above.height);
 }
 
 /** Labels that stand as labels: opening a cell, before a separator, or right after another label (a row of headers). */
 function labelsOf(rows: readonly Row[], specs: readonly LabelSpec[]): Placed[][][] {
-  const placed = rows.map((row, r) =>
-    row.segments.map((segment, s) => {
+  const placed = rows.map((row, r) => {
+    // Once a row: the labels of the row above are found anew for each of its cells otherwise.
+    const headed = headersAbove(rows, specs, r);
+    return row.segments.map((segment, s) => {
       const kept: Placed[] = [];
-      const under = underHeaders(rows, specs, r, segment);
+      const under = headed && underHeaders(rows, r, segment);
       for (const hit of findLabels(segment.text, r, specs)) {
         const previous = kept.at(-1)?.hit;
         // A word one letter off a label ("Late" for "Date") must stand as a label on its own,
@@ -126,8 +128,8 @@ function labelsOf(rows: readonly Row[], specs: readonly LabelSpec[]): Placed[][]
           kept.push({ row: r, segment: s, hit });
       }
       return kept;
-    }),
-  );
+    });
+  });
   rows.forEach((row, r) =>
     row.segments.forEach((segment, s) => {
       const wrap = wrappedLabel(rows, specs, r, s);
