@@ -16,6 +16,9 @@ const quantile = (xs: readonly number[], q: number): number => {
   return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN;
 };
 
+// Long enough for a queue of hundreds of uploads on a loaded machine.
+const READING_DEADLINE_MS = 30 * 60_000;
+
 /** One sample's reading as the service stored it, and how long it took from upload. */
 export interface ServiceReading {
   readonly reading: Reading;
@@ -78,12 +81,16 @@ export async function readThroughService(
       if (error !== null) throw new Error(`upload of ${name} failed: ${error.message}`);
       waits.push(
         (async () => {
-          for (;;) {
+          // A reading the service never writes fails the run by name rather than holding it.
+          while (performance.now() - sent < READING_DEADLINE_MS) {
             const { data } = await bucket.download(readingPathFor(name));
             if (data !== null)
               return { reading: parseStored(await data.text()), ms: performance.now() - sent };
             await new Promise((r) => setTimeout(r, 100));
           }
+          throw new Error(
+            `no reading of ${name} ${READING_DEADLINE_MS / 60_000} minutes after its upload`,
+          );
         })(),
       );
       if (paceMs > 0) await new Promise((r) => setTimeout(r, paceMs));
