@@ -7,6 +7,12 @@ export interface FieldResult {
   readonly right: boolean;
   readonly read: boolean;
   readonly confidence: number | null;
+  /**
+   * For a miss: whether the true value is spelled in the recognised text (lost in finding it) or
+   * not (lost in recognition); `unknown` where it cannot be told (a date, a value the page prints
+   * in another form).
+   */
+  readonly lostIn: 'finding' | 'recognition' | 'unknown' | null;
 }
 
 export interface Result {
@@ -82,6 +88,19 @@ export function reportSet(title: string, results: readonly Result[], byLayout: b
   }
   for (const [k, t] of [...byField.entries()].sort())
     console.log(`| field: ${k} | ${t.right}/${t.total} | ${pct(t.right, t.total)} |`);
+  const misses = all.filter((f) => !f.right);
+  console.log('\n| Misses: where the value was lost | Read wrong | Not read |\n|---|---|---|');
+  for (const [label, lost] of [
+    ['value spelled in the recognised text (finding)', 'finding'],
+    ['value not in the recognised text (recognition)', 'recognition'],
+    ['cannot tell (a date, or printed in another form)', 'unknown'],
+  ] as const) {
+    const here = misses.filter((f) => f.lostIn === lost);
+    console.log(
+      `| ${label} | ${here.filter((f) => f.read).length} | ${here.filter((f) => !f.read).length} |`,
+    );
+  }
+  console.log('');
   const negatives = results.filter((r) => r.sample.expectedFlags.length > 0);
   console.log(
     `| negatives flagged as expected (blank, picture, wrong type) | ${negatives.filter((r) => r.flagsOk).length}/${negatives.length} | |`,

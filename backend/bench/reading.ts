@@ -8,7 +8,8 @@ import { availableParallelism } from 'node:os';
 import { parseArgs } from 'node:util';
 import { systemTesseractAvailable } from '../src/reading/ocr/tesseract-cli';
 import type { Reading } from '../src/reading/types';
-import { characterErrorRate, fieldCorrect } from '../tools/scans/score';
+import type { TruthValue } from '../tools/scans/templates';
+import { characterErrorRate, fieldCorrect, spelledIn } from '../tools/scans/score';
 import { readThroughService, uploadToReading } from './reading-latency';
 import { decoysTaken, reportSet, type Result } from './reading-report';
 import { certificateSamples, generatorSamples, type Sample } from './reading-samples';
@@ -31,13 +32,25 @@ const { values } = parseArgs({
 const WORKERS = Math.max(1, Number(values.workers ?? availableParallelism() - 1));
 const now = new Date();
 
+/** Where a missed value was lost; only a value the page prints as such can be looked for. */
+function lostIn(
+  truth: TruthValue,
+  printed: string,
+  recognised: string,
+): 'finding' | 'recognition' | 'unknown' {
+  if (spelledIn(truth, printed) !== true) return 'unknown';
+  return spelledIn(truth, recognised) ? 'finding' : 'recognition';
+}
+
 /** One stored reading scored against its sample's truth. */
 function score(sample: Sample, reading: Reading): Result {
   const fields = Object.entries(sample.truth).map(([key, truth]) => {
     const value = reading.extractedFields[key];
+    const right = fieldCorrect(truth, value, key);
     return {
       key,
-      right: fieldCorrect(truth, value, key),
+      right,
+      lostIn: right ? null : lostIn(truth, sample.text, reading.rawText),
       read: value !== undefined,
       confidence: reading.fieldConfidence?.[key] ?? null,
     };

@@ -27,6 +27,23 @@ export function fieldCorrect(
   return squash(read) === squash(truth);
 }
 
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * Whether a field's true value is spelled out in a page's text (case, spaces and punctuation aside;
+ * a number by its digits), so a miss can be told a recognition loss from a finding one. Dates are
+ * printed in too many forms to tell: `null`.
+ */
+export function spelledIn(truth: TruthValue, text: string): boolean | null {
+  if (typeof truth === 'object')
+    return text
+      .replace(/\D/g, '')
+      .includes(truth.number.replace(/(\.\d*?)0+$/, '$1').replace(/\D/g, ''));
+  if (ISO_DATE.test(truth)) return null;
+  const wanted = squash(truth);
+  return wanted.length > 0 && squash(text).includes(wanted);
+}
+
 /** Character error rate: edits to turn the read text into the printed one, per printed character. */
 export function characterErrorRate(printed: string, read: string): number {
   const a = printed.replace(/\s+/g, ' ').trim();
