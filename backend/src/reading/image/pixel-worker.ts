@@ -2,6 +2,7 @@ import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { loadOpenCv, OPENCV_PATH } from './opencv';
 import { letterHeight } from './letters';
+import { removeLeaders } from './leaders';
 import { markBoxRows, mayHoldBoxRows, removeRules } from './rules';
 import { correctPhoto, type CorrectedPhoto } from './sheet';
 import { removeSpeckle } from './speckle';
@@ -33,6 +34,8 @@ const letterHeight = ${letterHeight.toString()};
 const markBoxRows = ${markBoxRows.toString()};
 const mayHoldBoxRows = ${mayHoldBoxRows.toString()};
 const removeRules = ${removeRules.toString()};
+const removeLeaders = ${removeLeaders.toString()};
+const clearRules = (data, width, height) => removeLeaders(removeRules(data, width, height), width, height);
 let opencv = null;
 const loadCv = () => (opencv ??= new Promise((resolve) => {
   const cv = require(workerData.opencv);
@@ -44,7 +47,7 @@ parentPort.on('message', async (m) => {
   try {
     const out = m.op === 'photo'
       ? correctPhoto(await loadCv(), m.data, m.width, m.height)
-      : { data: (m.op === 'rules' ? removeRules : removeSpeckle)(m.data, m.width, m.height), width: m.width, height: m.height, corners: null, flattened: false };
+      : { data: (m.op === 'rules' ? clearRules : removeSpeckle)(m.data, m.width, m.height), width: m.width, height: m.height, corners: null, flattened: false };
     out.letters = out.flattened ? letterHeight(out.data, out.width, out.height) : null;
     parentPort.postMessage({ id: m.id, out }, [out.data.buffer]);
   } catch (e) { parentPort.postMessage({ id: m.id, error: String(e) }); }
@@ -112,7 +115,10 @@ async function inline(job: Job): Promise<Corrected> {
   }
   return {
     ...job,
-    data: (job.op === 'rules' ? removeRules : removeSpeckle)(job.data, job.width, job.height),
+    data:
+      job.op === 'rules'
+        ? removeLeaders(removeRules(job.data, job.width, job.height), job.width, job.height)
+        : removeSpeckle(job.data, job.width, job.height),
     corners: null,
     flattened: false,
     letters: null,

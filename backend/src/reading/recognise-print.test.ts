@@ -1,0 +1,28 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { fixtureBytes } from './fixtures';
+import type { OcrEngine } from './ocr/engine';
+import { createTesseractCliEngine, systemTesseractAvailable } from './ocr/tesseract-cli';
+import { createTesseractJsEngine } from './ocr/tesseract-js';
+import { recognise } from './recognise';
+
+const routes: [string, () => OcrEngine][] = [['tesseract.js', () => createTesseractJsEngine(1)]];
+if (systemTesseractAvailable())
+  routes.push(['system tesseract', () => createTesseractCliEngine(1)]);
+
+describe.each(routes)('reading print on dotted lines with %s', (_route, makeEngine) => {
+  const ocr = makeEngine();
+  afterAll(() => ocr.close());
+
+  // A clean paragraph (layout assorted-caste-central-format, seed 9008) whose values sit on
+  // dotted underlines: with the dots left in, the recogniser drops both lines that hold them.
+  it('reads the lines whose values are underlined with dots', async () => {
+    const seen = await recognise(fixtureBytes('caste-dotted-underlines.png'), ocr);
+    for (const printed of [
+      'Rukmini Reddy',
+      'village/town Aheri in District Gadchiroli',
+      'State Maharashtra',
+      'belongs to the Mali community',
+    ])
+      expect(seen.text).toContain(printed);
+  });
+});
