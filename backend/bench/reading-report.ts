@@ -51,13 +51,18 @@ function tally(results: readonly Result[], keyOf: (r: Result) => string): Map<st
 const kindOf = (docType: string): string =>
   docType.startsWith('marksheet') ? 'marksheet_*' : docType;
 
+/**
+ * Fields whose value is one of the page's look-alike numbers. A field read right is none, though
+ * it may squash alike ("80.0" per cent beside 800 marks).
+ */
 export function decoysTaken(
   fields: Readonly<Record<string, FieldValue>>,
   decoys: readonly string[],
+  right: ReadonlySet<string> = new Set(),
 ): string[] {
   const squashed = new Set(decoys.map((d) => squash(d)));
   return Object.entries(fields)
-    .filter(([, v]) => squashed.has(squash(v.toString())))
+    .filter(([k, v]) => !right.has(k) && squashed.has(squash(v.toString())))
     .map(([k]) => k);
 }
 

@@ -76,7 +76,11 @@ function score(sample: Sample, reading: Reading): Result {
     cer: sample.text ? characterErrorRate(sample.text, reading.rawText) : null,
     confidence: reading.confidence,
     flagsOk: sample.expectedFlags.every((c) => codes.includes(c)),
-    decoysTaken: decoysTaken(reading.extractedFields, sample.decoys),
+    decoysTaken: decoysTaken(
+      reading.extractedFields,
+      sample.decoys,
+      new Set(fields.filter((f) => f.right).map((f) => f.key)),
+    ),
     anyFieldRead: Object.keys(reading.extractedFields).length > 0,
   };
 }
