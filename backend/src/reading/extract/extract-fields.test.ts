@@ -904,4 +904,88 @@ describe('field extraction from recognised text', () => {
   it('invents nothing from text that holds no fields', () => {
     expect(read('Lorem ipsum dolor sit amet 12345 9876543210', 'caste_certificate')).toEqual({});
   });
+
+  describe('numbers of another kind', () => {
+    // Each page prints one number and no certificate label of its own: it must stay unread.
+    it.each([
+      ['a word of its own before "No." and a colon', 'Diary No.: 4411/23'],
+      ['an abbreviation in capitals before "No."', 'EMIS No. 3312345'],
+      ["a family's id of a state's own", 'Samagra No.: 3312345 Dated 12/03/2026'],
+      ['capitals after other words', 'Haryana PPP No.: 1234ABCD'],
+      ["an application's reference", 'Application Ref. No.: BAN2026123456'],
+      ["the applicant's own reference", 'Your Ref. No.: PG/2026/3311'],
+      ['a land record after a list number', '4. Khasra No.: 118/2'],
+      ['a mobile number under a bare "No."', 'No. 98765 43210'],
+      ['a mobile number after its trunk zero', 'No. : 0 98765 43210'],
+      ['an Aadhaar printed in groups of four', 'Sl. No. 4521 7788 9031'],
+      ['a masked Aadhaar', 'Sl. No. XXXX-XXXX-6957'],
+      [
+        "another label's first word ending the line above",
+        'e-District Application\nNo. : 2026INC4471',
+      ],
+      ["an office book's name ending the line above", 'Inward Register Diary\nNo. 4411/23'],
+    ])('never takes it for the certificate number: %s', (_what, line) => {
+      const text = `INCOME CERTIFICATE\n${line}\nThis is to certify that Ram Kumar`;
+      expect(read(text, 'income_certificate')['certificate_number']).toBeUndefined();
+    });
+
+    it.each([
+      ['the certificate word before the serial', 'Cert. Sl. No. : CSN/2026/114', 'CSN/2026/114'],
+      ["the sender's own reference", 'Our Ref. No.: R/44/2026', 'R/44/2026'],
+      ['an item number before a bare "No."', '9. No. 57R349450', '57R349450'],
+      ["an office's code opening the line", 'RD No. 175760004191', '175760004191'],
+      ['a long number printed whole', 'No. 204065505177', '204065505177'],
+    ])('still takes a number its label gives the certificate: %s', (_what, line, expected) => {
+      const text = `INCOME CERTIFICATE\n${line}\nThis is to certify that Ram Kumar`;
+      expect(read(text, 'income_certificate')['certificate_number']).toBe(expected);
+    });
+
+    it.each([
+      ['Certificate ID : CID2026123', 'CID2026123'],
+      ['Registration No. of certificate : RC/2026/1182', 'RC/2026/1182'],
+      ['Sl. No. of the certificate : SC/2026/77', 'SC/2026/77'],
+      ['Serial Number of this Certificate - WB/SC/2026/4410', 'WB/SC/2026/4410'],
+      ['Certificate Regn. No. : CR/2026/5', 'CR/2026/5'],
+      ['Praman Patra Kramank : PP/2026/11', 'PP/2026/11'],
+    ])('reads the certificate number by its own label: "%s"', (line, expected) => {
+      const text = `Application No. : APP2026771\n${line}\nMobile No. : 9876543210`;
+      expect(read(text, 'caste_certificate')['certificate_number']).toBe(expected);
+    });
+
+    it("never takes a marks memorandum's number for a caste certificate's", () => {
+      const text = [
+        'Office of the Controller of Examinations',
+        'CONSOLIDATED MARKS MEMORANDUM',
+        'Memo No. 75681066',
+        'Name Murugan Chaudhary Hall Ticket No. 2BSC4481',
+        "Father's Name Basvaraj Chaudhary Month & Year of Passing June 2022",
+      ].join('\n');
+      expect(read(text, 'caste_certificate')['certificate_number']).toBeUndefined();
+    });
+
+    it('gives a bare "No." the field of the label the line above leaves unfinished', () => {
+      const text = 'SAVINGS BANK ACCOUNT\nNo. 32573078246';
+      expect(read(text, 'bank_passbook')['account_number']).toBe('32573078246');
+    });
+
+    it.each([
+      ['Name : Ram Kumar Mob: 9876543210', 'name', 'Ram Kumar'],
+      ["Father's Name : Suresh Rao Ph - 9876543210", 'father_name', 'Suresh Rao'],
+      ['Name : Geeta Bhoi Aadhar : XXXX XXXX 6957', 'name', 'Geeta Bhoi'],
+      ['Name : Geeta Bhoi Whatsapp : 9876543210', 'name', 'Geeta Bhoi'],
+      ['Name : Ram Kumar Avedan Kramank : 2026INC4471', 'name', 'Ram Kumar'],
+    ])('ends a value at the label of another number: "%s"', (line, key, expected) => {
+      expect(read(line, 'income_certificate')[key]).toBe(expected);
+    });
+
+    it.each([
+      'Appl. No. : 2026INC4471',
+      'Enrl. No. : 26EN394235',
+      'Avedan No. : 2026INC4471',
+      'Acknowledgement No. : 2026INC4471',
+    ])('never takes "%s" printed where the certificate number should be', (line) => {
+      const fields = read(`Certificate No. : ${line}`, 'income_certificate');
+      expect(fields['certificate_number']).toBeUndefined();
+    });
+  });
 });

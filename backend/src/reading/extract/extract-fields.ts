@@ -50,6 +50,11 @@ interface FieldRule {
   ) => string | null;
   /** What the fallback finds by: a sentence around the value, a heading, the value's shape alone. */
   readonly fallbackKind?: Evidence['found'];
+  /**
+   * Another kind of number by its shape (a mobile, an Aadhaar), refused where the value was not
+   * found under the field's own sure label.
+   */
+  readonly otherShape?: (raw: string) => boolean;
 }
 
 const FIELDS_OF: Readonly<Record<DocKind, readonly string[]>> = {
@@ -134,6 +139,7 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
           .map((line) => /^\W*certificate\s*[:.-]?\s+(?=\S*\d)(\S+)/i.exec(line)?.[1])
           .find((id) => id !== undefined) ?? null,
       fallbackKind: 'shape',
+      otherShape: parse.otherNumberShape,
     },
     issue_date: {
       from: ['issue_date'],
@@ -342,6 +348,7 @@ export function readFields(
         ...(otherType ? [] : own.filter((v) => v.weakLabel)),
       ];
       for (const candidate of ordered) {
+        if (candidate.weakLabel && rule.otherShape?.(candidate.value)) continue;
         const value = rule.parse(candidate.value);
         if (value === null) continue;
         const read = {
@@ -365,7 +372,7 @@ export function readFields(
     }
     if (found === null && rule.fallback) {
       const raw = fallbackRead();
-      const value = raw === null ? null : rule.parse(raw);
+      const value = raw === null || rule.otherShape?.(raw) ? null : rule.parse(raw);
       if (value !== null && (!doubtful(value) || doubtfulRead === null))
         found = {
           value,

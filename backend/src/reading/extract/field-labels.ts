@@ -6,6 +6,17 @@ const weak = (field: string, phrase: string): LabelSpec => ({ ...spec(field, phr
 
 const NAME_OF = 'applicant|candidate|student|examinee|holder|beneficiary|person';
 
+// Kinds of number that a certificate's number is also called, when said to be the certificate's.
+const NUMBER_KIND = 'sl|s|sr|serial|registration|regn|reg|ref|reference|unique|document';
+
+// Other things an office numbers: an application, a register's entry, a receipt, a file. Their
+// numbers are never a field of ours, in full or abbreviated, in English or in Hindi.
+const OTHER_NUMBERS =
+  'application|appl|applicn|avedan|aavedan|registration|regn|regd|enrolment|enrollment|enrl|' +
+  'enrol|entry|receipt|rcpt|token|case|diary|inward|outward|dispatch|despatch|ack|' +
+  'acknowledgement|acknowledgment|file|form|transaction|txn|order|survey|khata|khasra|' +
+  'affiliation|udise|emis|book|ration|voter|epic|pan|passport|booking|request|tracking';
+
 /**
  * Labels of every field; `ignore:*` labels exist so their numbers are never taken for a field.
  * Written without a possessive 's, which tokenising drops from the scan's words.
@@ -81,8 +92,20 @@ export const LABELS: readonly LabelSpec[] = [
   spec('district', 'district|dist|distt'),
   spec('district', 'revenue district'),
   spec('ignore:tehsil', 'tehsil|taluk|taluka|village|address'),
-  spec('certificate_number', 'certificate no|number'),
-  spec('certificate_number', 'cert no|number'),
+  spec('certificate_number', 'certificate|cert no|number|id'),
+  // The certificate's own number by the name of its kind: "Certificate Regn. No.", "Cert. Sl. No.".
+  spec(
+    'certificate_number',
+    'certificate|cert sl|sr|serial|reg|regn|registration|ref|reference no|number',
+  ),
+  // "Sl. No. of certificate", "Registration No. of the certificate": a number said to be the certificate's.
+  spec('certificate_number', `${NUMBER_KIND} no|number of certificate`),
+  spec('certificate_number', `${NUMBER_KIND} no|number of the|this certificate`),
+  spec('certificate_number', 'no|number of the|this certificate'),
+  // "Praman Patra Kramank": the same label in Hindi.
+  spec('certificate_number', 'praman patra no|number|sankhya|kramank'),
+  spec('certificate_number', 'pramanpatra no|number|sankhya|kramank'),
+  spec('certificate_number', 'certificate sankhya|kramank'),
   // Capitals set close are read as one word: "CERTIFICATENO.".
   spec('certificate_number', 'certificateno|certno'),
   spec('certificate_number', 'certificate serial no|number'),
@@ -152,11 +175,11 @@ export const LABELS: readonly LabelSpec[] = [
   // "Reg. No." is the register number of a southern university, or a registration's: the
   // candidate's number only where no roll, seat or hall ticket number is printed.
   weak('roll_number', 'reg no|number'),
-  spec('ignore:registration', 'registration|regn|enrolment|enrollment no|number'),
-  spec('ignore:registration', 'application no|number|id'),
-  // "Register Entry No. 714/35", "Receipt No.": an office's own books number the entry, not the
-  // certificate.
-  spec('ignore:registration', 'entry|receipt|token|case no|number'),
+  // "Register Entry No. 714/35", "Receipt No.", "Appl. Ref. No.": an office's own books number
+  // the entry, the application or the receipt, not the certificate.
+  spec('ignore:registration', `${OTHER_NUMBERS} no|number|id|sankhya|kramank`),
+  spec('ignore:registration', `${OTHER_NUMBERS} ref|reference no|number`),
+  spec('ignore:registration', 'application|appl|avedan|aavedan ref|reference|id'),
   spec('ignore:registration', 'register entry no|number'),
   // "Student ID STU864420": a number of the person's, not their name.
   spec('ignore:registration', 'student|candidate|applicant id'),
@@ -216,7 +239,12 @@ export const LABELS: readonly LabelSpec[] = [
   spec('ignore:customer', 'ledger folio|page no|number'),
   spec('ignore:phone', 'mobile|phone|tel|contact no|number'),
   spec('ignore:phone', 'mobile|phone'),
-  spec('ignore:aadhaar', 'aadhaar|aadhar|uid no|number'),
+  spec('ignore:phone', 'mob|ph|telephone|whatsapp|helpline|fax|landline no|number'),
+  spec('ignore:phone', 'mob|ph|tel|telephone|whatsapp|helpline|fax|landline'),
+  spec('ignore:phone', 'registered|alternate mobile|phone no|number'),
+  spec('ignore:phone', 'registered|alternate mobile|phone'),
+  spec('ignore:aadhaar', 'aadhaar|aadhar|adhaar|uid|vid no|number'),
+  spec('ignore:aadhaar', 'aadhaar|aadhar|adhaar|uid|vid'),
   spec('bank_name', 'bank name'),
   spec('bank_name', 'name of bank'),
   spec('bank_name', 'name of the bank'),

@@ -159,6 +159,8 @@ export function findLabels(
 ): LabelHit[] {
   const tokens = tokenise(line);
   const hits: LabelHit[] = [];
+  // Hits of a weak label ending in "No." or "Number", which another label's word may own.
+  const numbered = new Set<LabelHit>();
   // Many labels share words ("name", "no"): each token is matched against each spelling once.
   const seen = tokens.map(() => new Map<string, Match>());
   const matchAt = (t: number, w: string): Match => {
@@ -198,7 +200,7 @@ export function findLabels(
         !line.slice(last.start, last.end).endsWith(')');
       const unseparated = spec.separated === true && !/^\s*[:\-=–—]/.test(line.slice(last.end));
       if (!aside && !unseparated) {
-        hits.push({
+        const hit: LabelHit = {
           field: spec.field,
           line: lineIndex,
           start: tokens[i]!.start,
@@ -206,7 +208,9 @@ export function findLabels(
           tokens: words.length,
           fuzzy: matches.includes('fuzzy'),
           weak: spec.weak === true,
-        });
+        };
+        hits.push(hit);
+        if (hit.weak && /(?:^|\|)(?:no|number)(?:\||$)/.test(words.at(-1)!)) numbered.add(hit);
       }
     }
   }
@@ -215,7 +219,62 @@ export function findLabels(
   for (const hit of hits) {
     if (!kept.some((k) => hit.start < k.end && k.start < hit.end)) kept.push(hit);
   }
-  return kept.sort((a, b) => a.start - b.start);
+  return kept
+    .map((hit) => (numbered.has(hit) && ownedByWordBefore(line, tokens, hit) ? foreign(hit) : hit))
+    .sort((a, b) => a.start - b.start);
+}
+
+// Words that name a certificate's own number before a label that heads others too:
+// "Certificate Sl. No.", "Cert. Ref. No.", "Our Ref. No." (the sender's, not "Your Ref.").
+const OWN_NUMBER = new Set(['certificate', 'certificates', 'cert', 'our', 'this']);
+
+/** Another kind of number's label: it ends the values before it and gives no field its own. */
+const foreign = (hit: LabelHit): LabelHit => ({ ...hit, field: 'ignore:number', weak: false });
+
+/**
+ * "Diary No.: 4411", "Samagra No. 3312345", "Application Ref. No.": a label that heads other
+ * numbers too ("No.", "Ref. No.") after a word of its own line is that word's number, whatever
+ * kind the word names. Not after an item's number ("9. No."), after words of the certificate's
+ * own, nor after an office's code ("RD No. 175760004191").
+ */
+function ownedByWordBefore(line: string, tokens: readonly Token[], hit: LabelHit): boolean {
+  const at = tokens.findIndex((t) => t.start === hit.start);
+  const before = tokens[at - 1];
+  if (!before || !/[a-z]/.test(before.key) || OWN_NUMBER.has(before.key)) return false;
+  // "Date: No.", "Roll / Reg. No.": a separator or a slash parts the word from the label.
+  if (/[:;|=)\]/]/.test(line.slice(before.end, hit.start))) return false;
+  if (/^[\W_]*(?:\d{1,2}|[a-h]|[ivx]{1,4})?[\W_]*$/i.test(line.slice(0, hit.start))) return false;
+  // An office's code in capitals opening the line, or repeated by the number, heads the
+  // certificate's own number where no surer label gives one.
+  const code = line.slice(before.start, before.end).replace(/\.$/, '');
+  if (!/^[A-Z]{2,4}$/.test(code)) return true;
+  const opens = /^[\W_]*$/.test(line.slice(0, before.start));
+  return !opens && !new RegExp(`^[\\W_]*${code}`).test(line.slice(hit.end));
+}
+
+/**
+ * "e-District Application" over "No. : 2026INC4471", "Roll" over "No. 537180": a label that heads
+ * other numbers too, opening its line, finishes a label of another field left at the end of the
+ * line above, and is that label's.
+ */
+function ownerAbove(
+  above: string | undefined,
+  line: string,
+  hit: LabelHit,
+  table: readonly LabelSpec[],
+): string | null {
+  if (above === undefined || !hit.weak || !/^[\W_]*$/.test(line.slice(0, hit.start))) return null;
+  const last = /[A-Za-z][\w.'/-]*$/.exec(above.trimEnd())?.[0];
+  if (last === undefined) return null;
+  const joined = `${last} ${line.slice(hit.start, hit.end)}`;
+  // "INCOME CERTIFICATE" over "Sl. No.": a title ending in the certificate's own word makes
+  // no label of the certificate's.
+  const family = (field: string): string => field.split('_')[0]!;
+  const owner = findLabels(joined, 0, table).find(
+    (h) =>
+      h.start === 0 && h.end === joined.length && !h.weak && family(h.field) !== family(hit.field),
+  );
+  return owner?.field ?? null;
 }
 
 export interface LabelledValue {
@@ -275,7 +334,12 @@ export function labelledValues(
   specs: readonly LabelSpec[],
 ): LabelledValue[] {
   const perLine = lines.map((line, i) =>
-    findLabels(line, i, specs).filter((hit) => standsAsLabel(line, hit)),
+    findLabels(line, i, specs)
+      .filter((hit) => standsAsLabel(line, hit))
+      .map((hit) => {
+        const owner = ownerAbove(lines[i - 1], line, hit, specs);
+        return owner === null ? hit : { ...hit, field: owner, weak: false };
+      }),
   );
   const out: LabelledValue[] = [];
   perLine.forEach((hits, i) => {

@@ -573,6 +573,45 @@ describe('fields found by the page geometry', () => {
     expect(values(p, 'caste_certificate')['certificate_number']).not.toBe('714/35');
   });
 
+  it.each([
+    ['an abbreviation in capitals before "No."', 'EMIS No.', '3312345'],
+    ['a word of its own before "No." and a colon', 'Diary No. :', '4411/23'],
+    ["the applicant's own reference", 'Your Ref. No. :', 'PG/2026/3311'],
+    ['a mobile number beside a bare "No."', 'No.', '98765 43210'],
+  ])('never takes the number beside a label of another kind: %s', (_what, label, number) => {
+    const p = page([
+      [[180, 'INCOME CERTIFICATE']],
+      [
+        [100, label],
+        [440, number],
+      ],
+      [[100, 'This is to certify that Priyanka Lakra of village Kherwara']],
+    ]);
+    expect(values(p, 'income_certificate')['certificate_number']).toBeUndefined();
+  });
+
+  it.each([
+    ['Certificate ID', 'CID2026123'],
+    ['Sl. No. of certificate', 'SC/2026/77'],
+    ['Registration No. of the certificate', 'RC/2026/1182'],
+  ])('takes the number beside "%s" over those of other kinds', (label, number) => {
+    const p = page([
+      [
+        [100, 'Sl. No.'],
+        [440, '726485'],
+      ],
+      [
+        [100, 'Application No.'],
+        [440, 'APP2026771'],
+      ],
+      [
+        [100, label],
+        [640, number],
+      ],
+    ]);
+    expect(values(p, 'caste_certificate')['certificate_number']).toBe(number);
+  });
+
   it('keeps an everyday word when nothing else is found, with less confidence', () => {
     const read = readFields(page([[[100, 'District : Erode']]]), 'caste_certificate', NOW);
     expect(read['district']!.value).toBe('Erode');

@@ -37,6 +37,9 @@ export const KEYWORDS: Readonly<Record<Exclude<DocKind, 'other'>, readonly strin
     'marksheet',
     'grade',
     'examination',
+    // "Controller of Examinations", "Month & Year of Passing": a memorandum of marks.
+    'examinations',
+    'passing',
     'subject',
     'obtained',
     'total',

@@ -365,6 +365,20 @@ function codesAmongDigits(id: string): string {
   return id.replace(/(?<=\d)0(?=BC\d)/g, 'O');
 }
 
+// "98765 43210", "+91-98765-43210", "0 9876543210": a mobile number, ten digits from a 6 to a 9.
+const MOBILE = /^(?:\+?91[\s-]?|0\s?)?[6-9]\d{4}[\s-]?\d{5}$/;
+// "4521 7788 9031", "XXXX XXXX 6957": an Aadhaar, three groups of four, the first two maybe masked.
+const AADHAAR = /^(?:\d{4}|[X*x]{4})[\s-](?:\d{4}|[X*x]{4})[\s-]\d{4}$/;
+
+/**
+ * A mobile or Aadhaar number by its shape alone, which a page prints beside its own label: a
+ * value found by a label that heads other numbers too, or by no label, is then never an identifier.
+ */
+export function otherNumberShape(raw: string): boolean {
+  const value = raw.trim().split(/\s{2,}|\s(?=[A-Za-z(])/)[0] ?? '';
+  return MOBILE.test(value) || AADHAAR.test(value);
+}
+
 /** A certificate or reference number: one token with at least one digit, slashes and dashes allowed. */
 export function parseIdentifier(raw: string): string | null {
   // "896 49131", "8 9 6 4 9 1 3 1": a number printed one digit to a box comes back in groups.
