@@ -9,7 +9,7 @@ const routes: [string, () => OcrEngine][] = [['tesseract.js', () => createTesser
 if (systemTesseractAvailable())
   routes.push(['system tesseract', () => createTesseractCliEngine(1)]);
 
-describe.each(routes)('reading print on dotted lines with %s', (_route, makeEngine) => {
+describe.each(routes)('reading print that dots and boxes crowd with %s', (_route, makeEngine) => {
   const ocr = makeEngine();
   afterAll(() => ocr.close());
 
@@ -24,5 +24,13 @@ describe.each(routes)('reading print on dotted lines with %s', (_route, makeEngi
       'belongs to the Mali community',
     ])
       expect(seen.text).toContain(printed);
+  });
+
+  // A roll number printed one digit to a box (layout assorted-marks-board-boxed-roll, seed
+  // 9020): with the boxes painted out but the digits left a box apart, the recogniser reads
+  // some of them twice.
+  it('reads a boxed number once its digits are drawn closer', async () => {
+    const seen = await recognise(fixtureBytes('marksheet-boxed-roll.png'), ocr);
+    expect(seen.text).toContain('Roll Number 39286783\n');
   });
 });

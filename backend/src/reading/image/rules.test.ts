@@ -29,8 +29,8 @@ const PAGE = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="$
   <text x="130" y="380" ${FONT} fill="#fff">WHITE ON DARK</text>
 </svg>`;
 
-async function page(): Promise<Uint8Array> {
-  const { data } = await sharp(Buffer.from(PAGE))
+async function page(svg = PAGE): Promise<Uint8Array> {
+  const { data } = await sharp(Buffer.from(svg))
     .greyscale()
     .raw()
     .toBuffer({ resolveWithObject: true });
@@ -50,11 +50,8 @@ describe('boxes round characters removed before recognition', () => {
     // A box's top and bottom, and the sides between the digits.
     ['the boxes’ top edge', [100, 38, 828, 43], 'gone'],
     ['the boxes’ bottom edge', [100, 104, 828, 109], 'gone'],
-    ['a side between two boxes', [255, 48, 261, 98], 'gone'],
     ['the underline under a word', [100, 204, 1100, 209], 'kept'],
     ['the 1 in the first box', [106, 46, 148, 100], 'kept'],
-    ['the 6 in the seventh box', [418, 46, 460, 100], 'kept'],
-    ['the 4 in the last box but one', [782, 46, 824, 100], 'kept'],
     ['short strokes of I, l, 1 and a dash', [100, 160, 220, 203], 'kept'],
     ['the bars of fours side by side', [100, 236, 400, 274], 'kept'],
     ['a long vertical rule dividing a table', [1246, 20, 1254, 480], 'kept'],
@@ -67,6 +64,44 @@ describe('boxes round characters removed before recognition', () => {
     expect(was).toBeGreaterThan(20);
     if (fate === 'gone') expect(left_).toBeLessThan(was * 0.05);
     else expect(left_).toBeGreaterThan(was * 0.97);
+  });
+
+  it('keeps every digit of the row, drawn closer from the first, and no side of a box', async () => {
+    const after = removeRules(await page(), WIDTH, HEIGHT);
+    // The same page with the digits alone, where the boxes held them.
+    const digits = await page(PAGE.replace(/<rect x="\d+" y="40"[^>]*\/>/g, ''));
+    const row = [100, 46, 830, 100] as const;
+    expect(ink(after, ...row)).toBeGreaterThan(ink(digits, ...row) * 0.97);
+    expect(ink(after, ...row)).toBeLessThan(ink(digits, ...row) * 1.03);
+    const columns = (data: Uint8Array): number[] =>
+      Array.from({ length: row[2] - row[0] }, (_, i) => row[0] + i).filter(
+        (x) => ink(data, x, row[1], x + 1, row[3]) > 0,
+      );
+    const [first, last] = [columns(after)[0], columns(after).at(-1)];
+    expect(first).toBe(columns(digits)[0]);
+    // Fourteen digits a box apart span about 700 px; drawn closer, much less.
+    expect(last).toBeLessThan((columns(digits).at(-1) ?? 0) - 150);
+    // A side is a column dark most of the box's height.
+    const tall = columns(after).filter((x) => ink(after, x, 38, x + 1, 108) > 50);
+    expect(tall).toEqual([]);
+  });
+
+  it('leaves words in a row of square cells where they were', async () => {
+    const cells = ['SC', 'ST', 'OBC', 'EWS', 'GEN']
+      .map(
+        (w, i) =>
+          `<rect x="${100 + i * 90}" y="40" width="90" height="80" fill="none" stroke="#333" stroke-width="2"/>` +
+          `<text x="${108 + i * 90}" y="92" font-family="DejaVu Sans, sans-serif" font-size="24">${w}</text>`,
+      )
+      .join('');
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}"><rect width="100%" height="100%" fill="#fff"/>${cells}</svg>`;
+    const before = await page(svg);
+    expect(markBoxRows(before, WIDTH, HEIGHT, 1).rows).toBeGreaterThan(0);
+    const after = removeRules(before, WIDTH, HEIGHT);
+    for (let i = 0; i < 5; i += 1) {
+      const cell = [104 + i * 90, 60, 186 + i * 90, 100] as const;
+      expect(ink(after, ...cell)).toBe(ink(before, ...cell));
+    }
   });
 
   it('leaves a page with no rules as it was', async () => {

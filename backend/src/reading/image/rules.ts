@@ -3,7 +3,8 @@
  * painted paper-coloured, its top and bottom edges and the sides between: the recogniser reads
  * them as bars and brackets among the characters they hold. Edges are thin dark runs many
  * letters long; a letter's stroke crossing one is thick there and kept whole. Other rules stay.
- * Nothing moves: word boxes stay where they were. Self-contained but for `mayHoldBoxRows` and
+ * The characters of a row, one to a box, are then drawn closer from the first, which stays;
+ * nothing else moves. Self-contained but for `mayHoldBoxRows` and
  * `markBoxRows` (no other helpers, no closures): the three run inside a worker thread.
  */
 export function removeRules(data: Uint8Array, width: number, height: number): Uint8Array {
@@ -11,7 +12,7 @@ export function removeRules(data: Uint8Array, width: number, height: number): Ui
   if (width < 8 || height < 8) return out;
   // Most pages hold no boxes: a quarter of the pixels says so, and the full pass is spared.
   if (!mayHoldBoxRows(data, width, height)) return out;
-  const { rule, across, paper, dark, rows } = markBoxRows(data, width, height, 1);
+  const { rule, across, paper, dark, rows, boxes } = markBoxRows(data, width, height, 1);
   if (rows === 0) return out;
   // Paint the rules and the grey fringe of their edges paper-coloured.
   const fringe = paper - (paper - dark) / 3;
@@ -37,6 +38,70 @@ export function removeRules(data: Uint8Array, width: number, height: number): Ui
     } else {
       if ((data[i - 1] as number) < fringe && rule[i - 1] === 0) out[i - 1] = paper;
       if ((data[i + 1] as number) < fringe && rule[i + 1] === 0) out[i + 1] = paper;
+    }
+  }
+  // Each row's characters drawn closer, the first where it was: left a box apart, the
+  // recogniser reads some of them twice ("392867383" for 39286783). An empty box between two
+  // (a space in a name) stays a wider gap.
+  for (const row of boxes) {
+    const top = row[0] as number;
+    const bottom = row[1] as number;
+    const sides = row.slice(2);
+    const from = sides[0] as number;
+    const to = sides[sides.length - 1] as number;
+    const high = bottom - top + 1;
+    // Columns holding a letter's dark core, in runs; a break of a pixel or two stays within one
+    // character. What is left of a side is grey and holds none.
+    const core = paper * 0.4;
+    const runs: number[] = [];
+    let start = -1;
+    let last = -1;
+    for (let x = from; x <= to; x += 1) {
+      let n = 0;
+      for (let y = top; y <= bottom; y += 1) if ((out[y * width + x] as number) < core) n += 1;
+      if (n < 2) continue;
+      if (start >= 0 && x - last > 2) {
+        runs.push(start, last);
+        start = -1;
+      }
+      if (start < 0) start = x;
+      last = x;
+    }
+    if (start >= 0) runs.push(start, last);
+    if (runs.length < 4) continue;
+    // Only one character to a box, none across a side: a table's cells taken for boxes hold words.
+    let single = true;
+    let box = -1;
+    for (let k = 0; k < runs.length && single; k += 2) {
+      let j = 0;
+      while (j < sides.length - 1 && (sides[j + 1] as number) < (runs[k] as number)) j += 1;
+      if (j === sides.length - 1 || j <= box || (runs[k + 1] as number) > (sides[j + 1] as number))
+        single = false;
+      box = j;
+    }
+    if (!single) continue;
+    const pitches: number[] = [];
+    for (let k = 2; k < runs.length; k += 2)
+      pitches.push((runs[k] as number) - (runs[k - 2] as number));
+    pitches.sort((a, b) => a - b);
+    const pitch = pitches[pitches.length >> 1] as number;
+    const gap = Math.max(2, Math.round(high / 6));
+    const wide = (to - from + 1) * high;
+    const saved = new Uint8Array(wide);
+    for (let y = top; y <= bottom; y += 1)
+      for (let x = from; x <= to; x += 1) {
+        saved[(y - top) * (to - from + 1) + (x - from)] = out[y * width + x] as number;
+        out[y * width + x] = paper;
+      }
+    let at = runs[0] as number;
+    for (let k = 0; k < runs.length; k += 2) {
+      const a = runs[k] as number;
+      const b = runs[k + 1] as number;
+      if (k > 0 && a - (runs[k - 1] as number) > pitch) at += 2 * gap;
+      for (let y = top; y <= bottom; y += 1)
+        for (let x = a; x <= b; x += 1)
+          out[y * width + at + x - a] = saved[(y - top) * (to - from + 1) + (x - from)] as number;
+      at += b - a + 1 + gap;
     }
   }
   return out;
@@ -82,7 +147,14 @@ export function markBoxRows(
   width: number,
   height: number,
   scale: number,
-): { rule: Uint8Array; across: Uint8Array; paper: number; dark: number; rows: number } {
+): {
+  rule: Uint8Array;
+  across: Uint8Array;
+  paper: number;
+  dark: number;
+  rows: number;
+  boxes: number[][];
+} {
   const coarse = scale > 1;
   const histogram = new Uint32Array(256);
   for (let i = 0; i < data.length; i += 7) {
@@ -193,6 +265,8 @@ export function markBoxRows(
   // Sides of one row of boxes share their top and bottom; adjacent columns of one side merge.
   const rows = new Map<number, number[]>();
   let found = 0;
+  // Each row at full size, [top, bottom, its sides from left to right], for `removeRules`.
+  const boxes: number[][] = [];
   for (let s = 0; s < sides.length; s += 3) {
     const key =
       Math.round((sides[s + 1] as number) / 4) * 100000 + Math.round((sides[s + 2] as number) / 4);
@@ -236,6 +310,7 @@ export function markBoxRows(
     const to = Math.min(width - 1, (xs[xs.length - 1] as number) + reach);
     for (let y = Math.max(0, top - reach); y <= Math.min(height - 1, bottom + reach); y += 1)
       for (let x = from; x <= to; x += 1) if (rule[y * width + x] === 1) rule[y * width + x] = 3;
+    boxes.push([top, bottom, ...lefts]);
   }
-  return { rule, across, paper, dark, rows: found };
+  return { rule, across, paper, dark, rows: found, boxes };
 }
