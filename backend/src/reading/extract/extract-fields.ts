@@ -296,12 +296,42 @@ function candidatesOf(rows: readonly Row[], lines: readonly string[]): Candidate
   return [...geometric, ...textual];
 }
 
-/** The fields of `docType` read from a recognised page, each with its confidence. */
-export function readFields(
-  page: RecognisedPage,
-  docType: string,
-  now: Date,
-): Record<string, ReadField> {
+/** One value a field could take: read beside a label, or by the field's fallback. */
+export interface FieldOption {
+  readonly value: FieldValue;
+  /** The text it was parsed from. */
+  readonly raw: string;
+  readonly evidence: Evidence;
+  /** The label may head another number (`LabelSpec.weak`). */
+  readonly weakLabel: boolean;
+  /** Found by the field's fallback (a sentence, a heading, the value's shape). */
+  readonly fallback: boolean;
+  /** Place in the fixed order (0 first); `null` where that order never takes it. */
+  readonly rank: number | null;
+}
+
+/** Everything a field was found as on a page, and what its choice is checked against. */
+export interface FieldOptions {
+  readonly key: string;
+  readonly options: readonly FieldOption[];
+  /** The raw values of the field's own labels, and the fallback's, that may dispute a choice. */
+  readonly labelled: readonly string[];
+  readonly fallbackRaw: string | null;
+}
+
+/** Picks one of a field's options, or none; the fixed order where it is not given. */
+export type Chooser = (field: FieldOptions, page: RecognisedPage) => FieldOption | null;
+
+/** The fixed order: values beside labels as listed, then the fallback; doubtful ones after. */
+export function firstInOrder(field: FieldOptions): FieldOption | null {
+  let best: FieldOption | null = null;
+  for (const option of field.options)
+    if (option.rank !== null && (best === null || option.rank < best.rank!)) best = option;
+  return best;
+}
+
+/** Every value each field of `docType` could take on a recognised page. */
+export function fieldOptions(page: RecognisedPage, docType: string, now: Date): FieldOptions[] {
   const lines = textLines(page.text);
   // Sentences are read without the rules of their filled blanks.
   const said = lines.map(withoutBlanks);
@@ -318,41 +348,29 @@ export function readFields(
   const wrapped = wrappedHeadings(rows);
   const table = rules(now);
   const otherType = kindShownInstead(kindOf(docType), page.text) !== null;
-  const out: Record<string, ReadField> = {};
+  const out: FieldOptions[] = [];
   for (const key of FIELDS_OF[kindOf(docType)]) {
     const rule = table[key];
     if (!rule) continue;
     const doubtful = (value: FieldValue): boolean => doubtfulValue(key, value);
-    // Read at most once: to find the value, and to see whether it disputes one found by a label.
-    let fallbackRaw: string | null | undefined;
-    const fallbackRead = (): string | null => {
-      if (fallbackRaw === undefined)
-        fallbackRaw =
-          rule.fallback?.(
-            joined,
-            rule.fallbackKind === 'heading' ? headLines : said,
-            headLines,
-            cells,
-            wrapped,
-          ) ?? null;
-      return fallbackRaw;
-    };
-    let found: { value: FieldValue; evidence: Evidence } | null = null;
-    let doubtfulRead: { value: FieldValue; evidence: Evidence } | null = null;
+    const listed: Omit<FieldOption, 'rank'>[] = [];
+    const barred = new Set<Omit<FieldOption, 'rank'>>();
     for (const source of rule.from) {
       const own = candidates.filter((v) => v.field === source);
       // A number under a label that heads others too counts only when no surer label gives one,
       // and never on a page of another type: there it is that page's own reference.
-      const ordered = [
+      for (const candidate of [
         ...own.filter((v) => !v.weakLabel),
-        ...(otherType ? [] : own.filter((v) => v.weakLabel)),
-      ];
-      for (const candidate of ordered) {
+        ...own.filter((v) => v.weakLabel),
+      ]) {
         if (candidate.weakLabel && rule.otherShape?.(candidate.value)) continue;
         const value = rule.parse(candidate.value);
         if (value === null) continue;
-        const read = {
+        const option = {
           value,
+          raw: candidate.value,
+          weakLabel: candidate.weakLabel,
+          fallback: false,
           evidence: {
             found: candidate.placement,
             words: candidate.words,
@@ -362,48 +380,80 @@ export function readFields(
             contested: false,
           },
         };
-        if (!read.evidence.doubtful) {
-          found = read;
-          break;
-        }
-        doubtfulRead ??= read;
+        listed.push(option);
+        if (otherType && candidate.weakLabel) barred.add(option);
       }
-      if (found !== null) break;
     }
-    if (found === null && rule.fallback) {
-      const raw = fallbackRead();
-      const value = raw === null || rule.otherShape?.(raw) ? null : rule.parse(raw);
-      if (value !== null && (!doubtful(value) || doubtfulRead === null))
-        found = {
-          value,
-          evidence: {
-            found: rule.fallbackKind ?? 'sentence',
-            words: wordsSpelling(raw ?? value.toString(), page.words),
-            fuzzyLabel: false,
-            ownLabel: true,
-            doubtful: doubtful(value),
-            contested: false,
-          },
-        };
-    }
-    found ??= doubtfulRead;
-    if (found !== null) {
-      const rival =
-        found.evidence.found === (rule.fallbackKind ?? 'sentence') ? null : fallbackRead();
-      const others = [
-        ...candidates.filter((v) => v.field === key && !v.weakLabel).map((v) => v.value),
-        ...(rival === null ? [] : [rival]),
-      ];
-      const evidence = {
-        ...found.evidence,
-        contested: isContested(found.value, others, rule.parse, doubtful),
-      };
-      out[key] = {
-        value: found.value,
-        confidence: fieldConfidence(key, found.value, evidence, page.words),
-        evidence,
-      };
-    }
+    const fallbackRaw =
+      rule.fallback?.(
+        joined,
+        rule.fallbackKind === 'heading' ? headLines : said,
+        headLines,
+        cells,
+        wrapped,
+      ) ?? null;
+    const fallbackValue =
+      fallbackRaw === null || rule.otherShape?.(fallbackRaw) ? null : rule.parse(fallbackRaw);
+    if (fallbackValue !== null)
+      listed.push({
+        value: fallbackValue,
+        raw: fallbackRaw!,
+        weakLabel: false,
+        fallback: true,
+        evidence: {
+          found: rule.fallbackKind ?? 'sentence',
+          words: wordsSpelling(fallbackRaw!, page.words),
+          fuzzyLabel: false,
+          ownLabel: true,
+          doubtful: doubtful(fallbackValue),
+          contested: false,
+        },
+      });
+    // Values beside labels first, then the fallback; a doubtful value only when no other is.
+    const tier = (o: Omit<FieldOption, 'rank'>): number =>
+      (o.evidence.doubtful ? 2 : 0) + (o.fallback ? 1 : 0);
+    const ranked = listed
+      .map((o, i) => ({ o, i }))
+      .filter(({ o }) => !barred.has(o))
+      .sort((a, b) => tier(a.o) - tier(b.o) || a.i - b.i);
+    const rankOf = new Map(ranked.map(({ o }, r) => [o, r]));
+    out.push({
+      key,
+      options: listed.map((o) => ({ ...o, rank: rankOf.get(o) ?? null })),
+      labelled: candidates.filter((v) => v.field === key && !v.weakLabel).map((v) => v.value),
+      fallbackRaw,
+    });
+  }
+  return out;
+}
+
+/** The fields of `docType` read from a recognised page, each with its confidence. */
+export function readFields(
+  page: RecognisedPage,
+  docType: string,
+  now: Date,
+  choose: Chooser = firstInOrder,
+): Record<string, ReadField> {
+  const table = rules(now);
+  const out: Record<string, ReadField> = {};
+  for (const field of fieldOptions(page, docType, now)) {
+    const found = choose(field, page);
+    if (found === null) continue;
+    const key = field.key;
+    const rule = table[key]!;
+    const others = [
+      ...field.labelled,
+      ...(found.fallback || field.fallbackRaw === null ? [] : [field.fallbackRaw]),
+    ];
+    const evidence = {
+      ...found.evidence,
+      contested: isContested(found.value, others, rule.parse, (v) => doubtfulValue(key, v)),
+    };
+    out[key] = {
+      value: found.value,
+      confidence: fieldConfidence(key, found.value, evidence, page.words),
+      evidence,
+    };
   }
   return out;
 }
@@ -416,4 +466,9 @@ export function extractFields(
 ): Record<string, FieldValue> {
   const read = readFields({ text: rawText, words: [] }, docType, now);
   return Object.fromEntries(Object.entries(read).map(([k, f]) => [k, f.value]));
+}
+
+/** How `key`'s value is read from raw text, or `null` for a field no document has. */
+export function fieldParser(key: string, now: Date): ((raw: string) => FieldValue | null) | null {
+  return rules(now)[key]?.parse ?? null;
 }
