@@ -317,6 +317,14 @@ export function standsAsLabel(
     /^[\W_]*$/.test(line.slice(hit.end))
   )
     return true;
+  // "ary . Name of the Applicant ‖ Jitendra Bara": an item's number misread as letters, the label
+  // filling the rest of its cell and a value's cell beside it.
+  if (
+    cellBeside &&
+    /^[^\W_]{1,3}\s*\.\s*$/.test(line.slice(0, hit.start)) &&
+    /^[\W_]*$/.test(line.slice(hit.end))
+  )
+    return true;
   // "RD No. RD8391C504047": "No." after an office's code in capitals, opening the line.
   if (/^no\.?$/i.test(word) && /^[\W_]*[A-Z]{2,4}\.?\s+$/.test(line.slice(0, hit.start)))
     return true;

@@ -1636,3 +1636,49 @@ describe('fields found by the page geometry', () => {
     expect(values(p, 'caste_certificate')).toMatchObject({ name: 'Geeta Bhoi', state: 'Odisha' });
   });
 });
+
+describe('labels in a column beside their values, read with slips', () => {
+  it.each<[string, Parameters<typeof page>[0], string, Record<string, string>]>([
+    [
+      "an item's number read as letters before the label",
+      [
+        [
+          [100, 'ary . Name of the Applicant'],
+          [700, 'Jitendra Bara'],
+        ],
+        [
+          [100, "2. Father's Name"],
+          [700, 'Tribhuvan Bara'],
+        ],
+      ],
+      'caste_certificate',
+      { name: 'Jitendra Bara', father_name: 'Tribhuvan Bara' },
+    ],
+    [
+      'a label wrapped under a value that ends in a label word',
+      [
+        [
+          [100, 'Community and its classification'],
+          [700, 'Madiga — Scheduled Caste'],
+        ],
+        [[100, 'Revenue district of ordinary']],
+        [
+          [100, 'residence'],
+          [700, 'Raichur'],
+        ],
+      ],
+      'caste_certificate',
+      { caste: 'Madiga', district: 'Raichur' },
+    ],
+  ])('%s', (_title, rows, docType, expected) => {
+    expect(
+      values(
+        page(
+          rows,
+          rows.map((_, r) => 100 + r * 40),
+        ),
+        docType,
+      ),
+    ).toMatchObject(expected);
+  });
+});

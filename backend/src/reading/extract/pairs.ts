@@ -23,6 +23,9 @@ const SEPARATORS = /^[\s:;.,\-=|>»_—–©®°•·]+/;
 
 const UNIT_MARK = /^(?:\(\s*(?:in\s+)?%\s*\)|%)(?=[\s:\-=|]|$)/i;
 
+// Nothing before a label but marks or its item's number.
+const OPENING = /^[\W_]*(?:\d{1,2}|[a-h]|[ivx]{1,4})?[\W_]*$/i;
+
 // "(ii) name", "3. Caste": an item's number opening a row is no part of the label it numbers.
 const ITEM = /^\(?(?:\d{1,2}|[a-h]|[ivx]{1,4})[.)]\s+/i;
 
@@ -70,7 +73,11 @@ function headersAbove(rows: readonly Row[], specs: readonly LabelSpec[], r: numb
   const above = rows[r - 1];
   if (!above || above.page !== rows[r]!.page || above.segments.length < 2) return false;
   if (rows[r]!.box.top - above.box.bottom > 2.5 * above.height) return false;
-  return above.segments.every((x) => findLabels(x.text, r - 1, specs).length > 0);
+  // Each opens with its label: "Madiga — Scheduled Caste" beside its label is a value that ends
+  // in a label's word.
+  return above.segments.every((x) =>
+    findLabels(x.text, r - 1, specs).some((h) => OPENING.test(x.text.slice(0, h.start))),
+  );
 }
 
 /**
