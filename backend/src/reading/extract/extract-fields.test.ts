@@ -901,6 +901,29 @@ describe('field extraction from recognised text', () => {
     });
   });
 
+  it.each([
+    [
+      'an addressee after "To" whose comma was read as a point',
+      'To.\nMr. Somnath Koli\nVillage Hemgir\nDear Student,',
+      'admission_letter',
+      { name: 'Somnath Koli' },
+    ],
+    [
+      "a filled blank's rule read as tildes before the name",
+      'THIS IS TO CERTIFY THAT ~~ Gurdeep Kamble\nSCHOOL : Zila School',
+      'marksheet_12th',
+      { name: 'Gurdeep Kamble' },
+    ],
+    [
+      "the next particular's label after the father's name",
+      'Certified that Shivram Singh Valmiki. son of Vijay Valmiki. Hall Ticket / Roll No. 89BSC345198, has passed',
+      'marksheet_12th',
+      { name: 'Shivram Singh Valmiki', father_name: 'Vijay Valmiki' },
+    ],
+  ])('reads a sentence the recogniser slipped in: %s', (_title, text, docType, expected) => {
+    expect(read(text, docType)).toMatchObject(expected);
+  });
+
   it('invents nothing from text that holds no fields', () => {
     expect(read('Lorem ipsum dolor sit amet 12345 9876543210', 'caste_certificate')).toEqual({});
   });

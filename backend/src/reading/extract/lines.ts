@@ -14,8 +14,8 @@ export function textLines(text: string): string[] {
 
 /**
  * "Sri/Smt/Kum. _Debasish Reddy son/daughter of —Arumugam Reddy … of _Prakasam _ District": a
- * form's blanks filled in keep their rule, read as underscores or a dash before the words.
+ * form's blanks filled in keep their rule, read as underscores, a dash or tildes before the words.
  */
 export function withoutBlanks(line: string): string {
-  return line.replace(/(^|\s)(?:_+|[—–]+)[ \t]*(?=[A-Za-z])/g, '$1').replace(/\s_+(?=\s)/g, '');
+  return line.replace(/(^|\s)(?:_+|[—–~]+)[ \t]*(?=[A-Za-z])/g, '$1').replace(/\s_+(?=\s)/g, '');
 }

@@ -34,9 +34,9 @@ export function proseName(text: string): string | null {
     ),
     new RegExp(`\\bincome\\s+of\\s+(?:the\\s+family\\s+of\\s+)?${HONORIFIC}${NAME}`, 'i'),
     // A letter's addressee: the line after "To," holds the name alone, in full, where "Dear …"
-    // may give only the first name.
+    // may give only the first name. Its comma is often read as a point.
     new RegExp(
-      `(?:^|\\n)[ \\t]*to[ \\t]*,?[ \\t]*\\n[ \\t]*${HONORIFIC}${LINE_NAME}[ \\t]*,?[ \\t]*(?:\\n|$)`,
+      `(?:^|\\n)[ \\t]*to[ \\t]*[,.]?[ \\t]*\\n[ \\t]*${HONORIFIC}${LINE_NAME}[ \\t]*,?[ \\t]*(?:\\n|$)`,
       'i',
     ),
     new RegExp(`(?:^|\\n)\\s*dear\\s+${HONORIFIC}${NAME}\\s*,`, 'i'),

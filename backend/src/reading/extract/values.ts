@@ -64,7 +64,9 @@ const NAME_STOP = new Set(
     'the of family and is that to in for resident village district state caste category income ' +
     'bank branch account gender male female date mobile phone aged age who has belongs bearing ' +
     // A heading's words: "Social Status Certificate" is no one's name.
-    'certificate government office department university college school examination social status'
+    'certificate government office department university college school examination social status ' +
+    // The next particular's label: "son of Vijay Valmiki. Hall Ticket / Roll No. …".
+    'hall ticket roll enrolment enrollment registration'
   ).split(' '),
 );
 
