@@ -1682,3 +1682,38 @@ describe('labels in a column beside their values, read with slips', () => {
     ).toMatchObject(expected);
   });
 });
+
+describe('a label wrapped in a column of labels', () => {
+  // Two columns of labels and values; "MICR" sits a little above its value, which the row of
+  // "ACCOUNT" takes in.
+  const rows: Parameters<typeof page>[0] = [
+    [
+      [100, 'NAME'],
+      [400, 'Gurpreet Kalita'],
+      [900, 'BRANCH'],
+      [1200, 'Vadakkencherry'],
+    ],
+    [[900, 'MICR']],
+    [
+      [100, 'ACCOUNT'],
+      [1200, '784793356'],
+    ],
+    [
+      [100, 'NUMBER'],
+      [400, '708707659866239'],
+    ],
+  ];
+
+  it('takes the cell beside its lower line over the next column’s value', () => {
+    expect(values(page(rows, [100, 160, 200, 232]), 'bank_passbook')).toMatchObject({
+      account_number: '708707659866239',
+      branch: 'Vadakkencherry',
+    });
+  });
+
+  it('keeps the cell beside its upper line where no column of labels lies between', () => {
+    const alone = rows.map((row) => row.filter(([x]) => x < 900 || x === 1200));
+    const p = page([alone[0]!, alone[2]!, alone[3]!], [100, 200, 232]);
+    expect(values(p, 'bank_passbook')['account_number']).toBe('784793356');
+  });
+});

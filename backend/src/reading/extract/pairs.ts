@@ -265,6 +265,47 @@ function separatedAt(segment: Segment, end: number): boolean {
   return /^\s*[:;\-=|>»—–©®°•·]/.test(segment.text.slice(end));
 }
 
+/**
+ * Labels opening cells of nearby rows start between `from` and `to`: what lies past them is
+ * their column's.
+ */
+function labelColumnBetween(
+  rows: readonly Row[],
+  labels: Placed[][][],
+  r: number,
+  from: number,
+  to: number,
+): boolean {
+  for (let k = Math.max(0, r - 3); k <= Math.min(rows.length - 1, r + 3); k += 1) {
+    // A heading alone on its row is no column.
+    if (rows[k]!.page !== rows[r]!.page || rows[k]!.segments.length < 2) continue;
+    for (const place of labels[k]!.flat()) {
+      const cell = rows[k]!.segments[place.segment]!;
+      if (!OPENING.test(cell.text.slice(0, place.hit.start))) continue;
+      const left = labelLeft(cell, place.hit);
+      if (left > from && left < to) return true;
+    }
+  }
+  return false;
+}
+
+/** The label ends on the next row's first words: read whole with them, or longer for them. */
+function wrapsOn(
+  rows: readonly Row[],
+  specs: readonly LabelSpec[],
+  r: number,
+  segment: Segment,
+  place: Placed,
+): boolean {
+  if (place.wrapped === true) return true;
+  const opening = rows[r + 1]?.segments[0];
+  const rest = opening?.text.slice(pastItem(opening).at) ?? '';
+  const whole = `${segment.text.slice(place.hit.start)} ${rest}`;
+  return findLabels(whole, r, specs).some(
+    (h) => h.start === 0 && h.field === place.hit.field && h.tokens > place.hit.tokens,
+  );
+}
+
 /** The cell beside the next row's first words, when those words carry on a label left at `left`. */
 function besideWrappedLabel(
   rows: readonly Row[],
@@ -605,16 +646,8 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
         }
         // "ANNUAL FAMILY / INCOME ‖ INR 59,250/-": the label alone, ending on the next row.
         if (!after.text && !cellBeside && !next) {
-          const opening = rows[r + 1]?.segments[0];
-          const rest = opening?.text.slice(pastItem(opening).at) ?? '';
-          const whole = `${segment.text.slice(place.hit.start)} ${rest}`;
           // "Name of the father or husband of the / person ‖ Dinesh Kushwaha" likewise.
-          const longer =
-            place.wrapped === true ||
-            findLabels(whole, r, specs).some(
-              (h) => h.start === 0 && h.field === place.hit.field && h.tokens > place.hit.tokens,
-            );
-          const beside = longer
+          const beside = wrapsOn(rows, specs, r, segment, place)
             ? besideWrappedLabel(rows, labels, r, labelLeft(segment, place.hit), true)
             : null;
           if (beside) {
@@ -631,6 +664,21 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
               });
           out.push({ ...base, value: value.text, words: value.words, placement: 'after' });
           return;
+        }
+        // "ACCOUNT" over "NUMBER ‖ 7087…", another column's value further along the upper line:
+        // a wrapped label's value is the nearer cell, beside its lower line.
+        if (
+          cellBeside &&
+          !after.text &&
+          wrapsOn(rows, specs, r, segment, place) &&
+          labelColumnBetween(rows, labels, r, segment.box.right, following.box.left)
+        ) {
+          const lower = besideWrappedLabel(rows, labels, r, labelLeft(segment, place.hit), true);
+          const at = lower?.words[0]?.box?.left;
+          if (lower && at !== undefined && at < following.box.left - 2 * row.height) {
+            out.push({ ...base, value: lower.text, words: lower.words, placement: 'gap' });
+            return;
+          }
         }
         if (cellBeside) {
           const cellValue = pairedPart(
