@@ -1670,6 +1670,22 @@ describe('labels in a column beside their values, read with slips', () => {
       'caste_certificate',
       { caste: 'Madiga', district: 'Raichur' },
     ],
+    [
+      'a label running on in small letters beside its value',
+      [
+        [[100, 'Total annual income of the family']],
+        [
+          [100, 'from all sources'],
+          [700, 'Rs. 1,78,500/-'],
+        ],
+        [
+          [100, 'State'],
+          [700, 'Karnataka'],
+        ],
+      ],
+      'income_certificate',
+      { annual_income: '178500', state: 'Karnataka' },
+    ],
   ])('%s', (_title, rows, docType, expected) => {
     expect(
       values(

@@ -646,10 +646,15 @@ export function geometricPairs(rows: readonly Row[], specs: readonly LabelSpec[]
         }
         // "ANNUAL FAMILY / INCOME ‖ INR 59,250/-": the label alone, ending on the next row.
         if (!after.text && !cellBeside && !next) {
-          // "Name of the father or husband of the / person ‖ Dinesh Kushwaha" likewise.
+          // "Name of the father or husband of the / person ‖ Dinesh Kushwaha" likewise; and
+          // "Total annual income of the family / from all sources ‖ Rs. 1,78,500/-", the label
+          // running on in small letters, which no value opens with.
+          const left = labelLeft(segment, place.hit);
           const beside = wrapsOn(rows, specs, r, segment, place)
-            ? besideWrappedLabel(rows, labels, r, labelLeft(segment, place.hit), true)
-            : null;
+            ? besideWrappedLabel(rows, labels, r, left, true)
+            : /^[a-z]/.test(rows[r + 1]?.segments[0]?.text ?? '')
+              ? besideWrappedLabel(rows, labels, r, left)
+              : null;
           if (beside) {
             out.push({ ...base, value: beside.text, words: beside.words, placement: 'gap' });
             return;
