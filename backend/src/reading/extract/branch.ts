@@ -8,8 +8,9 @@ const LOCALITY =
 
 const STATE_NAMES = new Set(STATES.map((s) => s.toLowerCase()));
 
-// "Sindhanur S.O.": a post office's branch is named with its kind (sub, head or branch office).
-const POST_OFFICE = /\s+[SHB]\.?\s?[O0]\.?[\W_]*$/;
+// "Sindhanur S.O.": a post office's branch is named with its kind (sub, head or branch office),
+// read at times "S.0O" or "$.0".
+const POST_OFFICE = /\s+[SHB$]\.?\s?[O0]{1,2}\.?[\W_]*$/;
 // "Harur S.O. — 636903": the office's PIN code after it.
 const PIN = /\s*[-–—,]?\s*\b\d{3}\s?\d{3}\s*$/;
 // "Champhai (Code 8674)": the branch's code in brackets is no part of its name.

@@ -569,6 +569,18 @@ describe('field extraction from recognised text', () => {
       { branch: 'Mananthavady Station Road' },
     ],
     [
+      "a post office's kind read with a dollar for its S",
+      'Branch : Jorhat $.0',
+      'bank_passbook',
+      { branch: 'Jorhat' },
+    ],
+    [
+      "a post office's kind read with its O twice",
+      'Branch : Dabwali S.0O',
+      'bank_passbook',
+      { branch: 'Dabwali' },
+    ],
+    [
       'the office keeping the account, its PIN code after stray marks',
       'Post Office : Sindhanur Main S.0. —~ 584128',
       'bank_passbook',
