@@ -27,6 +27,11 @@ describe('field extraction from recognised text', () => {
   it.each([
     ['"Alc" for "A/c"', 'Alc No. : 003412345678901', { account_number: '003412345678901' }],
     [
+      'a leader read as a little word before its colon',
+      'S.B. A/C NO. woes: 747 580 231 664 735',
+      { account_number: '747580231664735' },
+    ],
+    [
       '"AJc" and digits printed in blocks',
       'AJc No. : 6328 6670 6428 728',
       { account_number: '632866706428728' },

@@ -145,8 +145,12 @@ function unboxed(raw: string): string {
 export function parseAccountNumber(raw: string): string | null {
   // ": 73755910331633563" read as "1 73755910331633563": a lone stroke before a whole number
   // is the colon, never a block of its digits.
-  // "S.B. A/c No. ....... 832 164": dots of a leader come back as a little lowercase word.
-  const led = unboxed(raw.trim()).replace(/^(?=[a-z«»~]*[a-km-np-z«»~])[a-z«»~]{2,6}\s+(?=\d)/, '');
+  // "S.B. A/c No. ....... 832 164": dots of a leader come back as a little lowercase word, with
+  // the colon after them ("woes: 747 580").
+  const led = unboxed(raw.trim()).replace(
+    /^(?=[a-z«»~]*[a-km-np-z«»~])[a-z«»~]{2,6}[:;]?\s+(?=\d)/,
+    '',
+  );
   const first = /^[0-9OoIlSB|\s-]{9,40}/.exec(led.replace(/^[1lI|!]\s+(?=\d{9,}\b)/, ''));
   if (!first) return null;
   // A group of four or more digits separated by single spaces is one number printed in blocks.
