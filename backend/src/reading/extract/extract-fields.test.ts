@@ -937,7 +937,19 @@ describe('field extraction from recognised text', () => {
       'marksheet_12th',
       { name: 'Shivram Singh Valmiki', father_name: 'Vijay Valmiki' },
     ],
-  ])('reads a sentence the recogniser slipped in: %s', (_title, text, docType, expected) => {
+    [
+      'a leader read as a speck and dots before the value',
+      "Father's Name i... Senthil Jadhav",
+      'marksheet_12th',
+      { father_name: 'Senthil Jadhav' },
+    ],
+    [
+      'a leader read as one long word with a capital in it',
+      "Father's Name aressessssssesraesnEaaenstnannanraanr Srinivasulu Chaudhari",
+      'caste_certificate',
+      { father_name: 'Srinivasulu Chaudhari' },
+    ],
+  ])('reads past what the recogniser slipped in: %s', (_title, text, docType, expected) => {
     expect(read(text, docType)).toMatchObject(expected);
   });
 

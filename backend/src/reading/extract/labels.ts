@@ -285,8 +285,10 @@ export interface LabelledValue {
 }
 
 /** Dotted leaders from a label to its value, specks among them read as letters ("....cc...."). */
-// Or read wholly as one long lowercase word ("wirimrmsimmsissmmeiseii"), longer than any value's.
-export const LEADER = /^[\s:;]*(?:(?:[.…·_]{3,}[a-z]{0,10})+[.…·_]*|[a-z]{16,}(?=\s))/;
+// Or read wholly as one long word opening small ("wirimrmsimmsissmmeiseii"), longer than any
+// value's; a speck before the dots is read as a letter too ("i...").
+export const LEADER =
+  /^[\s:;]*(?:[a-z]?(?:[.…·_]{3,}[a-z]{0,10})+[.…·_]*|[a-z][a-zA-Z]{15,}(?=\s))/;
 
 // A colon is sometimes read as a mark: ©, ® or °.
 const SEPARATORS = /^[\s:;.,\-=|>»_©®°•·]+/;
