@@ -16,8 +16,11 @@ const quantile = (xs: readonly number[], q: number): number => {
   return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN;
 };
 
-// Long enough for a queue of hundreds of uploads on a loaded machine.
-const READING_DEADLINE_MS = 30 * 60_000;
+// A run fails when the service has written no reading for this long, however long its queue.
+const STALL_MS = 10 * 60_000;
+// Each waiting upload is looked for this often per upload still waiting, so a long queue does not
+// flood the service it measures with requests for readings not yet written.
+const POLL_MS_PER_WAITING = 10;
 
 /** One sample's reading as the service stored it, and how long it took from upload. */
 export interface ServiceReading {
@@ -71,6 +74,8 @@ export async function readThroughService(
     const bucket = user.client.storage.from(UPLOAD_BUCKET);
     const started = performance.now();
     const waits: Promise<ServiceReading>[] = [];
+    let waiting = 0;
+    let lastReading = performance.now();
     for (const [i, sample] of samples.entries()) {
       const name = `${user.id}/BENCH/${sample.docType}-${i}.${sample.ext}`;
       const sent = performance.now();
@@ -79,17 +84,23 @@ export async function readThroughService(
         upsert: true,
       });
       if (error !== null) throw new Error(`upload of ${name} failed: ${error.message}`);
+      waiting += 1;
       waits.push(
         (async () => {
-          // A reading the service never writes fails the run by name rather than holding it.
-          while (performance.now() - sent < READING_DEADLINE_MS) {
+          // A service that stops writing readings fails the run by name rather than holding it.
+          while (performance.now() - lastReading < STALL_MS) {
             const { data } = await bucket.download(readingPathFor(name));
-            if (data !== null)
-              return { reading: parseStored(await data.text()), ms: performance.now() - sent };
-            await new Promise((r) => setTimeout(r, 100));
+            if (data !== null) {
+              const ms = performance.now() - sent;
+              lastReading = performance.now();
+              waiting -= 1;
+              return { reading: parseStored(await data.text()), ms };
+            }
+            const pause = Math.max(100, waiting * POLL_MS_PER_WAITING);
+            await new Promise((r) => setTimeout(r, pause));
           }
           throw new Error(
-            `no reading of ${name} ${READING_DEADLINE_MS / 60_000} minutes after its upload`,
+            `no reading of ${name}: the service wrote none for ${STALL_MS / 60_000} minutes`,
           );
         })(),
       );
