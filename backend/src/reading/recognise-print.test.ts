@@ -26,6 +26,19 @@ describe.each(routes)('reading print that dots and boxes crowd with %s', (_route
       expect(seen.text).toContain(printed);
   });
 
+  // A phone photo of the same paragraph (seed 9004): the dots come out grey once the light is
+  // evened, and with them left in the recogniser still drops the lines they run under.
+  it('reads those lines on a phone photo too', async () => {
+    const seen = await recognise(fixtureBytes('caste-dotted-underlines-phone.jpg'), ocr);
+    for (const printed of [
+      'Siddharth Patil',
+      'Ravindra Patil',
+      'District Barmer of the State Rajasthan',
+      'belongs to the Mali',
+    ])
+      expect(seen.text).toContain(printed);
+  });
+
   // A roll number printed one digit to a box (layout assorted-marks-board-boxed-roll, seed
   // 9020): with the boxes painted out but the digits left a box apart, the recogniser reads
   // some of them twice.

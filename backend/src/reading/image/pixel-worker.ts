@@ -13,7 +13,7 @@ export interface Grey {
   readonly height: number;
 }
 
-type Job = { readonly op: 'photo' | 'speckle' | 'rules' } & Grey;
+type Job = { readonly op: 'photo' | 'speckle' | 'rules' | 'leaders' } & Grey;
 
 /** A corrected page and the median height of its letters where it was flattened (`letterHeight`). */
 export type Corrected = CorrectedPhoto & { readonly letters: number | null };
@@ -47,7 +47,7 @@ parentPort.on('message', async (m) => {
   try {
     const out = m.op === 'photo'
       ? correctPhoto(await loadCv(), m.data, m.width, m.height)
-      : { data: (m.op === 'rules' ? clearRules : removeSpeckle)(m.data, m.width, m.height), width: m.width, height: m.height, corners: null, flattened: false };
+      : { data: (m.op === 'rules' ? clearRules : m.op === 'leaders' ? removeLeaders : removeSpeckle)(m.data, m.width, m.height), width: m.width, height: m.height, corners: null, flattened: false };
     out.letters = out.flattened ? letterHeight(out.data, out.width, out.height) : null;
     parentPort.postMessage({ id: m.id, out }, [out.data.buffer]);
   } catch (e) { parentPort.postMessage({ id: m.id, error: String(e) }); }
@@ -118,7 +118,9 @@ async function inline(job: Job): Promise<Corrected> {
     data:
       job.op === 'rules'
         ? removeLeaders(removeRules(job.data, job.width, job.height), job.width, job.height)
-        : removeSpeckle(job.data, job.width, job.height),
+        : job.op === 'leaders'
+          ? removeLeaders(job.data, job.width, job.height)
+          : removeSpeckle(job.data, job.width, job.height),
     corners: null,
     flattened: false,
     letters: null,
@@ -151,6 +153,11 @@ export function correctPhotoOffThread(page: Grey): Promise<Corrected> {
 /** A page with its rows of character boxes painted out (see `removeRules`). */
 export async function removeRulesOffThread(page: Grey): Promise<Grey> {
   return run({ op: 'rules', ...page });
+}
+
+/** A photo with its dotted leaders painted out (see `removeLeaders`). */
+export async function removeLeadersOffThread(page: Grey): Promise<Grey> {
+  return run({ op: 'leaders', ...page });
 }
 
 /** A speckled page with its specks taken out (see `removeSpeckle`). */

@@ -4,6 +4,7 @@ import { greyAtShare, greyHistogram } from './grey-levels';
 import { looksLikePhoto } from './photo';
 import {
   correctPhotoOffThread,
+  removeLeadersOffThread,
   removeRulesOffThread,
   removeSpeckleOffThread,
   type Grey,
@@ -186,11 +187,12 @@ export async function preparePage(input: Buffer | RawImage): Promise<PreparedPag
     .raw()
     .toBuffer({ resolveWithObject: true });
   // Rules are found once the page is upright, where they run along its rows and columns. A
-  // photo's rules come out grey and broken once evened: taking them leaves dashes that misread.
+  // photo's rules come out grey and broken once evened: taking them leaves dashes that misread,
+  // so a photo loses only its dotted leaders.
   const { width: w, height: h } = upright.info;
   const bytes = new Uint8Array(upright.data.buffer, upright.data.byteOffset, upright.data.length);
   const ruled = photo
-    ? bytes
+    ? (await removeLeadersOffThread({ data: bytes, width: w, height: h })).data
     : (await removeRulesOffThread({ data: bytes, width: w, height: h })).data;
   const png = await sharp(Buffer.from(ruled.buffer, ruled.byteOffset, ruled.length), {
     raw: { width: w, height: h, channels: 1 },
