@@ -158,6 +158,20 @@ describe('field extraction from recognised text', () => {
     ['slashes beside codes read as I', 'CSTIJHI1520/472837', 'CST/JH/1520/472837'],
     ['a slash read as I between two codes', 'CGIST-2024/22646', 'CG/ST-2024/22646'],
     ['a slash read twice before a code', 'TR/IST/2022/45730', 'TR/ST/2022/45730'],
+    ['a slash read twice after a code', 'PAN/OBCI/858575/26', 'PAN/OBC/858575/26'],
+    [
+      "a slash read as I after an office's letters holding one",
+      'ADIISC/8210/2024',
+      'ADI/SC/8210/2024',
+    ],
+    ["a slash read as I between a part's digits and letters", '407INANP/2026', '407/NANP/2026'],
+    [
+      'a slash read as l between a place and a year',
+      '2959/Inc/Sagwaral2026',
+      '2959/Inc/Sagwara/2026',
+    ],
+    ['an I of its own at the end of a part', '96123/RANCHI/2026', '96123/RANCHI/2026'],
+    ['an l of its own before a year', '2959/Inc/Bhopal/2026', '2959/Inc/Bhopal/2026'],
     ['an I of its own beside a slash', 'JH/INC/2024/00123', 'JH/INC/2024/00123'],
     ['an I of its own among letters', 'DIST/BIH/2023/4411', 'DIST/BIH/2023/4411'],
     ['an I with no separators to go by', 'ODI6453949467', 'ODI6453949467'],
@@ -986,6 +1000,7 @@ describe('field extraction from recognised text', () => {
       ["the sender's own reference", 'Our Ref. No.: R/44/2026', 'R/44/2026'],
       ['an item number before a bare "No."', '9. No. 57R349450', '57R349450'],
       ["an office's code opening the line", 'RD No. 175760004191', '175760004191'],
+      ["the certificate's word misread", 'Certficat No.: CN/2026/11', 'CN/2026/11'],
       ['a long number printed whole', 'No. 204065505177', '204065505177'],
     ])('still takes a number its label gives the certificate: %s', (_what, line, expected) => {
       const text = `INCOME CERTIFICATE\n${line}\nThis is to certify that Ram Kumar`;
@@ -1018,6 +1033,18 @@ describe('field extraction from recognised text', () => {
     it('gives a bare "No." the field of the label the line above leaves unfinished', () => {
       const text = 'SAVINGS BANK ACCOUNT\nNo. 32573078246';
       expect(read(text, 'bank_passbook')['account_number']).toBe('32573078246');
+    });
+
+    it.each([
+      'Certificate No. & Date : IC/2026/11 dt. 12/03/2026',
+      'Certificate No. and Date: IC/2026/11, 12/03/2026',
+      'No. & Date of certificate : IC/2026/11 / 12.03.2026',
+      'Cert. No./Date : IC/2026/11 / 12 Mar 2026',
+    ])('reads the number and its date under one label: "%s"', (line) => {
+      expect(read(line, 'income_certificate')).toMatchObject({
+        certificate_number: 'IC/2026/11',
+        issue_date: '2026-03-12',
+      });
     });
 
     it.each([

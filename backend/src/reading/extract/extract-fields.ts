@@ -19,6 +19,8 @@ import * as parse from './values';
 type Parser = (raw: string) => FieldValue | null;
 
 const INSTITUTION_CODE = /\s*\((?:[^()]*\bcode\b[^()]*|[A-Z0-9/-]*\d[A-Z0-9/-]*)\)\s*$/i;
+// " / 12.03.2026", " / 12 Mar 2026": a date after a number, parted by a spaced slash.
+const DATE_AFTER = /\s+\/\s*(?=\d{1,2}(?:[./-]\d{1,2}[./-]|\s+[A-Za-z]{3,9},?\s+)\d{2,4}\b).*$/;
 // "39786 – Zila School, Gaya": a board numbers its schools, the number before the name.
 const CODE_BEFORE_NAME = /^\W*[A-Z]{0,4}\d{3,}\s*[-–—:|]\s*(?=[A-Z][a-z])/;
 
@@ -131,8 +133,9 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
       fallback: (_t, _l, rowLines) => districtInText(rowLines.join('\n')),
     },
     certificate_number: {
-      from: ['certificate_number', 'certificate_serial'],
-      parse: parse.parseIdentifier,
+      from: ['certificate_number', 'certificate_dated', 'certificate_serial'],
+      // "IC/2026/11 / 12.03.2026": the number before the date its label gives with it.
+      parse: (raw) => parse.parseIdentifier(raw.replace(DATE_AFTER, '')),
       // "Certificate MN-Rev/580/2025": the word alone opening a line, the number straight after.
       fallback: (_t, _l, rowLines) =>
         rowLines
@@ -142,7 +145,7 @@ function rules(now: Date): Readonly<Record<string, FieldRule>> {
       otherShape: parse.otherNumberShape,
     },
     issue_date: {
-      from: ['issue_date'],
+      from: ['issue_date', 'certificate_dated'],
       parse: parse.parseDate,
       // "Ref. RAIC/REV/2276 ‖ 01 Oct 2026": a letter's date in a cell of its own.
       fallback: (t, _l, _rows, cells) => prose.proseIssueDate(t, cells),

@@ -102,6 +102,11 @@ export const LABELS: readonly LabelSpec[] = [
   spec('certificate_number', `${NUMBER_KIND} no|number of certificate`),
   spec('certificate_number', `${NUMBER_KIND} no|number of the|this certificate`),
   spec('certificate_number', 'no|number of the|this certificate'),
+  // "Certificate No. & Date : IC/2026/11 dt. 12/03/2026": one label for the number and its date.
+  spec('certificate_dated', 'certificate|cert no|number &|and|/ date|dated'),
+  spec('certificate_dated', 'certificate|cert no/date|no/dated'),
+  spec('certificate_dated', 'no|number &|and|/ date|dated of certificate'),
+  spec('certificate_dated', 'no|number &|and|/ date|dated of the|this certificate'),
   // "Praman Patra Kramank": the same label in Hindi.
   spec('certificate_number', 'praman patra no|number|sankhya|kramank'),
   spec('certificate_number', 'pramanpatra no|number|sankhya|kramank'),

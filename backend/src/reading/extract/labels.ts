@@ -1,4 +1,4 @@
-import { oneEditApart } from './fuzzy';
+import { editDistance, oneEditApart } from './fuzzy';
 
 /** One label: a sequence of words, each a `|`-separated list of accepted spellings, or `*` for any word. */
 export interface LabelSpec {
@@ -241,6 +241,8 @@ function ownedByWordBefore(line: string, tokens: readonly Token[], hit: LabelHit
   const at = tokens.findIndex((t) => t.start === hit.start);
   const before = tokens[at - 1];
   if (!before || !/[a-z]/.test(before.key) || OWN_NUMBER.has(before.key)) return false;
+  // "Certficat No.": the certificate's own word read too badly to be its label.
+  if (before.key.length >= 7 && editDistance(before.key, 'certificate') <= 2) return false;
   // "Date: No.", "Roll / Reg. No.": a separator or a slash parts the word from the label.
   if (/[:;|=)\]/]/.test(line.slice(before.end, hit.start))) return false;
   if (/^[\W_]*(?:\d{1,2}|[a-h]|[ivx]{1,4})?[\W_]*$/i.test(line.slice(0, hit.start))) return false;

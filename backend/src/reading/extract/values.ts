@@ -317,16 +317,26 @@ const CODES = new Set(
 function slashesReadAsI(id: string): string {
   if (!/[/-]/.test(id)) return id;
   // A slash read twice, as itself and an I, before a code: "TR/IST/2022" is "TR/ST/2022".
-  const once = id.replace(/(?<=[/-])I([A-HJ-Z]{2,3})(?=[/-])/g, (whole, code: string) =>
-    CODES.has(code) ? code : whole,
-  );
+  const once = id
+    .replace(/(?<=[/-])I([A-HJ-Z]{2,3})(?=[/-])/g, (whole, code: string) =>
+      CODES.has(code) ? code : whole,
+    )
+    // Or after one: "PAN/OBCI/858575" is "PAN/OBC/858575".
+    .replace(/(?<=[/-])([A-HJ-Z]{2,3})I(?=[/-])/g, (whole, code: string) =>
+      CODES.has(code) ? code : whole,
+    )
+    // "407INANP/2026": between a part's digits and its letters.
+    .replace(/(?<=^|[/-])(\d+)[Il](?=[A-Z]{2,}(?:[/-]|$))/g, '$1/')
+    // "2959/Inc/Sagwaral2026": between a place's name and a year.
+    .replace(/(?<=[/-][A-Za-z]{2,}[a-z])l(?=(?:19|20)\d{2}(?:[/-]|$))/g, '/');
   return once.replace(/(?<=[A-Z])I(?=[A-Z0-9])/g, (i, at: number) => {
     // No code holds an I, so a run of letters stops at one.
     const before = /[A-HJ-Z]+$/.exec(once.slice(0, at))?.[0] ?? '';
     const after = /^(?:[A-HJ-Z]+|\d+)/.exec(once.slice(at + 1))?.[0] ?? '';
     const digits = /^\d/.test(after);
     if (CODES.has(before) && (digits || after.length >= 2)) return '/';
-    if (CODES.has(after) && before.length >= 2) return '/';
+    // "ADIISC": an office's letters, an I among them, before a code ("ADI/SC").
+    if (CODES.has(after) && /[A-Z]{2,}$/.test(once.slice(0, at))) return '/';
     // "915/PALI2026": between an office's letters and a year, in a number cut by slashes.
     if (once.includes('/') && before.length >= 2 && /^(?:19|20)\d{2}$/.test(after)) return '/';
     return i;
