@@ -1014,6 +1014,8 @@ describe('field extraction from recognised text', () => {
       ['Serial Number of this Certificate - WB/SC/2026/4410', 'WB/SC/2026/4410'],
       ['Certificate Regn. No. : CR/2026/5', 'CR/2026/5'],
       ['Praman Patra Kramank : PP/2026/11', 'PP/2026/11'],
+      ['No. of Certificate : NC/2026/4', 'NC/2026/4'],
+      ['Certificate Ref. : CR/2026/8', 'CR/2026/8'],
     ])('reads the certificate number by its own label: "%s"', (line, expected) => {
       const text = `Application No. : APP2026771\n${line}\nMobile No. : 9876543210`;
       expect(read(text, 'caste_certificate')['certificate_number']).toBe(expected);

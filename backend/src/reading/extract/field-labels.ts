@@ -101,7 +101,9 @@ export const LABELS: readonly LabelSpec[] = [
   // "Sl. No. of certificate", "Registration No. of the certificate": a number said to be the certificate's.
   spec('certificate_number', `${NUMBER_KIND} no|number of certificate`),
   spec('certificate_number', `${NUMBER_KIND} no|number of the|this certificate`),
+  spec('certificate_number', 'no|number of certificate'),
   spec('certificate_number', 'no|number of the|this certificate'),
+  spec('certificate_number', 'certificate|cert ref|reference'),
   // "Certificate No. & Date : IC/2026/11 dt. 12/03/2026": one label for the number and its date.
   spec('certificate_dated', 'certificate|cert no|number &|and|/ date|dated'),
   spec('certificate_dated', 'certificate|cert no/date|no/dated'),

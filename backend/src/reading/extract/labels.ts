@@ -100,6 +100,14 @@ function wordMatches(token: Token, spellings: string): Match {
     if (aliases?.includes(key)) return 'exact';
     if (mayBeSlip && spelling.length >= 4 && !spelling.includes('/') && oneEditApart(key, spelling))
       found = 'fuzzy';
+    // "Ceruficate": a long word may lose two letters and still be the only word it can be.
+    else if (
+      mayBeSlip &&
+      spelling.length >= 10 &&
+      key[0] === spelling[0] &&
+      editDistance(key, spelling, 2) <= 2
+    )
+      found = 'fuzzy';
   }
   return found;
 }

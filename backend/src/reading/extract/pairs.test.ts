@@ -590,6 +590,17 @@ describe('fields found by the page geometry', () => {
     expect(values(p, 'income_certificate')['certificate_number']).toBeUndefined();
   });
 
+  it("takes the certificate's own label read two letters off over the form's serial", () => {
+    const p = page([
+      [[180, 'Caste Certificate']],
+      [
+        [100, 'SI. No. 4385959'],
+        [900, 'Ceruficate No. SDM/WES/365466'],
+      ],
+    ]);
+    expect(values(p, 'caste_certificate')['certificate_number']).toBe('SDM/WES/365466');
+  });
+
   it.each([
     ['Certificate ID', 'CID2026123'],
     ['Sl. No. of certificate', 'SC/2026/77'],
