@@ -194,9 +194,11 @@ export async function preparePage(input: Buffer | RawImage): Promise<PreparedPag
   const ruled = photo
     ? (await removeLeadersOffThread({ data: bytes, width: w, height: h })).data
     : (await removeRulesOffThread({ data: bytes, width: w, height: h })).data;
+  // Without b-w sharp writes one raw channel as RGB, three times the bytes for the recogniser.
   const png = await sharp(Buffer.from(ruled.buffer, ruled.byteOffset, ruled.length), {
     raw: { width: w, height: h, channels: 1 },
   })
+    .toColourspace('b-w')
     .png({ compressionLevel: 1 })
     .toBuffer();
   return { png, skewDegrees: angle, photo, despeckled, letters };
