@@ -47,6 +47,17 @@ describe('page preparation', () => {
   );
 
   it.each([
+    ['caste-table-clean.png', 'a scan'],
+    ['printed-income-narrative-speckle.png', 'a speckled scan'],
+    ['printed-income-grid-phone.jpg', 'a photo'],
+    ['income-severe.jpg', 'a small scan enlarged'],
+  ])('%s (%s) reaches the recogniser as one grey channel', async (file) => {
+    // Three equal channels read the same but cost the recogniser more time a page.
+    const { png } = await preparePage(fixtureBytes(file));
+    expect((await sharp(png).metadata()).channels).toBe(1);
+  });
+
+  it.each([
     // Letters a scan's height: read as flattened.
     [1635, 23, 1],
     [1635, 21, 1],
