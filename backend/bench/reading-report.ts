@@ -105,6 +105,13 @@ export function reportSet(title: string, results: readonly Result[], byLayout: b
       `| ${label} | ${here.filter((f) => f.read).length} | ${here.filter((f) => !f.read).length} |`,
     );
   }
+  console.log('\n| Misses by field | Finding | Recognition | Cannot tell |\n|---|---|---|---|');
+  for (const key of [...new Set(misses.map((f) => f.key))].sort()) {
+    const mine = misses.filter((f) => f.key === key);
+    const count = (lost: FieldResult['lostIn']): number =>
+      mine.filter((f) => f.lostIn === lost).length;
+    console.log(`| ${key} | ${count('finding')} | ${count('recognition')} | ${count('unknown')} |`);
+  }
   console.log('');
   const negatives = results.filter((r) => r.sample.expectedFlags.length > 0);
   console.log(
