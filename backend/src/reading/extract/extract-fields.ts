@@ -300,7 +300,7 @@ function candidatesOf(rows: readonly Row[], lines: readonly string[]): Candidate
 }
 
 /** One value a field could take: read beside a label, or by the field's fallback. */
-export interface FieldOption {
+interface FieldOption {
   readonly value: FieldValue;
   /** The text it was parsed from. */
   readonly raw: string;
@@ -314,7 +314,7 @@ export interface FieldOption {
 }
 
 /** Everything a field was found as on a page, and what its choice is checked against. */
-export interface FieldOptions {
+interface FieldOptions {
   readonly key: string;
   readonly options: readonly FieldOption[];
   /** The raw values of the field's own labels, and the fallback's, that may dispute a choice. */
@@ -322,11 +322,8 @@ export interface FieldOptions {
   readonly fallbackRaw: string | null;
 }
 
-/** Picks one of a field's options, or none; the fixed order where it is not given. */
-export type Chooser = (field: FieldOptions, page: RecognisedPage) => FieldOption | null;
-
 /** The fixed order: values beside labels as listed, then the fallback; doubtful ones after. */
-export function firstInOrder(field: FieldOptions): FieldOption | null {
+function firstInOrder(field: FieldOptions): FieldOption | null {
   let best: FieldOption | null = null;
   for (const option of field.options)
     if (option.rank !== null && (best === null || option.rank < best.rank!)) best = option;
@@ -334,7 +331,11 @@ export function firstInOrder(field: FieldOptions): FieldOption | null {
 }
 
 /** Every value each field of `docType` could take on a recognised page. */
-export function fieldOptions(page: RecognisedPage, docType: string, now: Date): FieldOptions[] {
+function fieldOptions(
+  page: RecognisedPage,
+  docType: string,
+  table: Readonly<Record<string, FieldRule>>,
+): FieldOptions[] {
   const lines = textLines(page.text);
   // Sentences are read without the rules of their filled blanks.
   const said = lines.map(withoutBlanks);
@@ -349,7 +350,6 @@ export function fieldOptions(page: RecognisedPage, docType: string, now: Date): 
       : said;
   const cells = rows.length > 0 ? rows.flatMap((r) => r.segments.map((s) => s.text)) : lines;
   const wrapped = wrappedHeadings(rows);
-  const table = rules(now);
   const otherType = kindShownInstead(kindOf(docType), page.text) !== null;
   const out: FieldOptions[] = [];
   for (const key of FIELDS_OF[kindOf(docType)]) {
@@ -435,12 +435,11 @@ export function readFields(
   page: RecognisedPage,
   docType: string,
   now: Date,
-  choose: Chooser = firstInOrder,
 ): Record<string, ReadField> {
   const table = rules(now);
   const out: Record<string, ReadField> = {};
-  for (const field of fieldOptions(page, docType, now)) {
-    const found = choose(field, page);
+  for (const field of fieldOptions(page, docType, table)) {
+    const found = firstInOrder(field);
     if (found === null) continue;
     const key = field.key;
     const rule = table[key]!;
