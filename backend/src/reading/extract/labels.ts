@@ -232,6 +232,9 @@ export function findLabels(
     .sort((a, b) => a.start - b.start);
 }
 
+/** Nothing before a label but marks or its item's number ("3.", "(ii)", "b)"). */
+export const OPENING = /^[\W_]*(?:\d{1,2}|[a-h]|[ivx]{1,4})?[\W_]*$/i;
+
 // Words that name a certificate's own number before a label that heads others too:
 // "Certificate Sl. No.", "Cert. Ref. No.", "Our Ref. No." (the sender's, not "Your Ref.").
 const OWN_NUMBER = new Set(['certificate', 'certificates', 'cert', 'our', 'this']);
@@ -253,7 +256,7 @@ function ownedByWordBefore(line: string, tokens: readonly Token[], hit: LabelHit
   if (before.key.length >= 7 && editDistance(before.key, 'certificate') <= 2) return false;
   // "Date: No.", "Roll / Reg. No.": a separator or a slash parts the word from the label.
   if (/[:;|=)\]/]/.test(line.slice(before.end, hit.start))) return false;
-  if (/^[\W_]*(?:\d{1,2}|[a-h]|[ivx]{1,4})?[\W_]*$/i.test(line.slice(0, hit.start))) return false;
+  if (OPENING.test(line.slice(0, hit.start))) return false;
   // An office's code in capitals opening the line, or repeated by the number, heads the
   // certificate's own number where no surer label gives one.
   const code = line.slice(before.start, before.end).replace(/\.$/, '');
@@ -342,7 +345,7 @@ export function standsAsLabel(
     return true;
   // Opening its line, or after a number or letter of a list ("3. Name", "(b) Caste"); marks
   // before it, underscores among them, are a misread number or rule.
-  return /^[\W_]*(?:\d{1,2}|[a-h]|[ivx]{1,4})?[\W_]*$/i.test(line.slice(0, hit.start));
+  return OPENING.test(line.slice(0, hit.start));
 }
 
 /**

@@ -1,6 +1,13 @@
 import type { OcrWord } from '../types';
 import { centreX, segmentOf, wordsIn, type Row, type Segment } from './geometry';
-import { findLabels, LEADER, standsAsLabel, type LabelHit, type LabelSpec } from './labels';
+import {
+  findLabels,
+  LEADER,
+  OPENING,
+  standsAsLabel,
+  type LabelHit,
+  type LabelSpec,
+} from './labels';
 import { isGeneric } from './values';
 
 /** How a value was found beside its label: the surer ways first. */
@@ -22,9 +29,6 @@ export interface Candidate {
 const SEPARATORS = /^[\s:;.,\-=|>»_—–©®°•·]+/;
 
 const UNIT_MARK = /^(?:\(\s*(?:in\s+)?%\s*\)|%)(?=[\s:\-=|]|$)/i;
-
-// Nothing before a label but marks or its item's number.
-const OPENING = /^[\W_]*(?:\d{1,2}|[a-h]|[ivx]{1,4})?[\W_]*$/i;
 
 // "(ii) name", "3. Caste": an item's number opening a row is no part of the label it numbers.
 const ITEM = /^\(?(?:\d{1,2}|[a-h]|[ivx]{1,4})[.)]\s+/i;
