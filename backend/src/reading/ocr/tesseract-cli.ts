@@ -23,15 +23,20 @@ function prepareTessdata(): Promise<string> {
   tessdata ??= (async () => {
     const dir = path.join(os.tmpdir(), 'meridel-tessdata-best-int');
     await mkdir(path.join(dir, 'configs'), { recursive: true });
-    await writeFile(
+    // Other processes' tesseracts read this folder while it is prepared: each file is written
+    // aside and renamed into place, so none ever reads one half written. A config caught empty
+    // gave no TSV, and the page was stored as if it held no text.
+    const place = async (file: string, content: string | Buffer): Promise<void> => {
+      const tmp = `${file}.${process.pid}.tmp`;
+      await writeFile(tmp, content);
+      await rename(tmp, file);
+    };
+    await place(
       path.join(dir, 'configs', 'tsv'),
       'tessedit_create_tsv 1\ntessedit_pageseg_mode 3\n',
     );
-    const model = path.join(dir, 'eng.traineddata');
     const packed = await readFile(path.join(trainedDataDir(), 'eng.traineddata.gz'));
-    const tmp = `${model}.${process.pid}.tmp`;
-    await writeFile(tmp, gunzipSync(packed));
-    await rename(tmp, model);
+    await place(path.join(dir, 'eng.traineddata'), gunzipSync(packed));
     return dir;
   })();
   // A failed unpacking (a full disk) is tried again on the next page, not remembered.
